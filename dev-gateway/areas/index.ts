@@ -1,0 +1,8 @@
+// The handler table: every area's routes, in this order. First match wins.
+import type { GwArea } from '../gateway.ts';
+import { foundation } from './foundation.ts';
+import { device } from './device.ts';
+import { media } from './media.ts';
+import { login } from './login.ts';
+
+export const areas: GwArea[] = [foundation, device, media, login];

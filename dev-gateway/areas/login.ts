@@ -1,0 +1,5 @@
+import type { GwArea } from '../gateway.ts';
+
+export const login: GwArea = {
+  routes: [],
+};

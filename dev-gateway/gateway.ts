@@ -1,0 +1,309 @@
+// The stand-in gateway: one table of handlers (the areas), seeded state, the result envelope,
+// the token check, fault switches and a request log. Test and demo infrastructure only.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { parse as parseLossless, stringify as stringifyLossless, LosslessNumber } from 'lossless-json';
+import { createState, type GwState } from './state.ts';
+import { areas } from './areas/index.ts';
+
+export interface Envelope {
+  code: number;
+  msg: string;
+  recordsFiltered?: number;
+  data: unknown;
+}
+
+/** A non-envelope answer (object store, media files, raw faults). */
+export interface RawAnswer {
+  status: number;
+  headers?: Record<string, string>;
+  body: Buffer | string;
+}
+
+export type GwAnswer = Envelope | RawAnswer;
+
+export interface GwRequest {
+  method: string;
+  /** Path below the gateway root, e.g. "/user/customer/currentInfo" (or the full path of a raw route). */
+  path: string;
+  query: Record<string, string | string[]>;
+  /** Parsed JSON body (numbers kept as plain numbers), or undefined. */
+  body: any;
+  rawBody: Buffer;
+  contentType: string;
+  /** Header names lower-cased. */
+  headers: Record<string, string>;
+  /** The bearer token, or "". */
+  token: string;
+  /** The signed-in account for routes with `auth`, resolved from the token. */
+  customerID?: number;
+  /** The full incoming request (for Range headers and the like). */
+  raw: IncomingMessage;
+}
+
+export interface GwRoute {
+  method: string;
+  path: string;
+  /** The route needs a valid token: otherwise body code 401. */
+  auth?: boolean;
+  /** Raw routes live at the server root (not under the gateway prefix) and answer RawAnswer. */
+  raw?: boolean;
+  /** Match every path that starts with `path` (raw routes serving files). */
+  prefix?: boolean;
+  handle(req: GwRequest, state: GwState): GwAnswer | Promise<GwAnswer>;
+}
+
+export interface GwArea {
+  routes: GwRoute[];
+  /** Adds the area's own seeded data to a fresh state. */
+  seed?(state: GwState): void;
+}
+
+export type FaultKind = '500' | '204' | 'text' | 'hang' | 'delay' | '401';
+export interface Fault {
+  kind: FaultKind;
+  /** Milliseconds for 'delay'. */
+  ms?: number;
+  /** How many requests it applies to; absent = until cleared. */
+  times?: number;
+}
+
+export interface LogEntry {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  body: any;
+  headers: Record<string, string>;
+  time: number;
+}
+
+export const GATEWAY_PREFIX = '/gateway';
+export const CONTROL_PREFIX = '/__gw';
+
+export function ok(data: unknown = null, recordsFiltered?: number): Envelope {
+  const env: Envelope = { code: 200, msg: 'success', data };
+  if (recordsFiltered !== undefined) env.recordsFiltered = recordsFiltered;
+  return env;
+}
+
+export function fail(msg: string, code = 500, data: unknown = null): Envelope {
+  return { code, msg, data };
+}
+
+/** A number that goes out as written, e.g. real('450.0') is sent as 450.0, not 450. */
+export function real(text: string): LosslessNumber {
+  return new LosslessNumber(text);
+}
+
+/** Pages a list by the app's `page`/`limit` query. */
+export function paged<T>(list: T[], query: Record<string, string | string[]>, defaultLimit = 10): Envelope {
+  const page = Math.max(1, Number(query.page ?? 1) || 1);
+  const limit = Math.max(1, Number(query.limit ?? defaultLimit) || defaultLimit);
+  return ok(list.slice((page - 1) * limit, page * limit), list.length);
+}
+
+export function isRaw(answer: GwAnswer): answer is RawAnswer {
+  return typeof (answer as RawAnswer).status === 'number' && 'body' in answer && !('code' in answer);
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function parseQuery(search: URLSearchParams): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {};
+  for (const [k, v] of search) {
+    const prev = out[k];
+    if (prev === undefined) out[k] = v;
+    else out[k] = Array.isArray(prev) ? [...prev, v] : [prev, v];
+  }
+  return out;
+}
+
+const CORS_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'model, deviceCode, client, appVersion, Authorization, Content-Type',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE',
+  'Access-Control-Max-Age': '600',
+};
+
+export class Gateway {
+  state: GwState = createState(areas);
+  log: LogEntry[] = [];
+  private faults = new Map<string, Fault>();
+  private answers = new Map<string, { answer: GwAnswer; times?: number }>();
+  private hung = new Set<ServerResponse>();
+
+  /** Fresh seeded state, empty log, no faults. */
+  reset(): void {
+    this.state = createState(areas);
+    this.log = [];
+    this.faults.clear();
+    this.answers.clear();
+    for (const res of this.hung) res.destroy();
+    this.hung.clear();
+  }
+
+  /** Switches a fault on for a path (gateway path such as "/user/app/baby/list"); null clears it. */
+  setFault(path: string, fault: Fault | null): void {
+    if (fault) this.faults.set(path, fault);
+    else this.faults.delete(path);
+  }
+
+  /** Makes a path answer this envelope (or raw answer) instead of its handler; null clears it. */
+  setAnswer(path: string, answer: GwAnswer | null, times?: number): void {
+    if (answer) this.answers.set(path, { answer, times });
+    else this.answers.delete(path);
+  }
+
+  /** Requests the app made to a path, oldest first. */
+  requests(path?: string, method?: string): LogEntry[] {
+    return this.log.filter((e) => (!path || e.path === path) && (!method || e.method === method));
+  }
+
+  private findRoute(method: string, path: string, raw: boolean): GwRoute | undefined {
+    for (const area of areas) {
+      for (const r of area.routes) {
+        if (!!r.raw !== raw) continue;
+        if (r.method !== method && r.method !== '*') continue;
+        if (r.prefix ? path.startsWith(r.path) : r.path === path) return r;
+      }
+    }
+    return undefined;
+  }
+
+  /** Handles a request; returns false when the path is not the gateway's (so static files may serve it). */
+  async handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const method = (req.method ?? 'GET').toUpperCase();
+    let path = url.pathname;
+
+    if (path.startsWith(CONTROL_PREFIX + '/')) {
+      await this.control(method, path.slice(CONTROL_PREFIX.length), req, res);
+      return true;
+    }
+
+    let raw = true;
+    if (path === GATEWAY_PREFIX || path.startsWith(GATEWAY_PREFIX + '/')) {
+      raw = false;
+      path = path.slice(GATEWAY_PREFIX.length) || '/';
+    }
+    if (method === 'OPTIONS' && (!raw || this.findRoute('POST', path, true) || this.findRoute('GET', path, true))) {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return true;
+    }
+    const route = this.findRoute(method, path, raw);
+    if (raw && !route) return false;
+
+    const rawBody = await readBody(req);
+    const contentType = String(req.headers['content-type'] ?? '');
+    let body: any;
+    if (rawBody.length && contentType.includes('json')) {
+      try {
+        body = JSON.parse(rawBody.toString('utf8'));
+      } catch {
+        body = undefined;
+      }
+    }
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = Array.isArray(v) ? v.join(',') : String(v ?? '');
+    const auth = headers['authorization'] ?? '';
+    const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
+    const query = parseQuery(url.searchParams);
+    this.log.push({ method, path, query, body, headers, time: Date.now() });
+
+    const fault = this.faults.get(path);
+    if (fault) {
+      if (fault.times !== undefined && --fault.times <= 0) this.faults.delete(path);
+      switch (fault.kind) {
+        case '500':
+          return this.send(res, { status: 500, body: 'Internal Server Error' });
+        case '204':
+          return this.send(res, { status: 204, body: '' });
+        case 'text':
+          return this.send(res, { status: 200, headers: { 'Content-Type': 'text/plain' }, body: 'not json' });
+        case '401':
+          return this.send(res, fail('登录已过期，请重新登录', 401));
+        case 'hang':
+          this.hung.add(res);
+          res.on('close', () => this.hung.delete(res));
+          return true;
+        case 'delay':
+          await sleep(fault.ms ?? 1000);
+          break;
+      }
+    }
+
+    const seeded = this.answers.get(path);
+    if (seeded) {
+      if (seeded.times !== undefined && --seeded.times <= 0) this.answers.delete(path);
+      return this.send(res, seeded.answer);
+    }
+
+    if (!route) return this.send(res, fail('接口不存在: ' + method + ' ' + path, 404));
+
+    const gwReq: GwRequest = { method, path, query, body, rawBody, contentType, headers, token, raw: req };
+    if (route.auth) {
+      const customerID = this.state.tokens.get(token);
+      if (!token || customerID === undefined) return this.send(res, fail('请先登录', 401));
+      gwReq.customerID = customerID;
+    }
+    try {
+      return this.send(res, await route.handle(gwReq, this.state));
+    } catch (e) {
+      return this.send(res, fail('服务器错误: ' + (e as Error).message, 500));
+    }
+  }
+
+  private send(res: ServerResponse, answer: GwAnswer): true {
+    if (isRaw(answer)) {
+      res.writeHead(answer.status, { ...CORS_HEADERS, ...(answer.headers ?? {}) });
+      res.end(answer.body);
+    } else {
+      res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(stringifyLossless(answer));
+    }
+    return true;
+  }
+
+  /** HTTP control for the standalone gateway: reset, faults, seeded answers, the log. */
+  private async control(method: string, path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const text = (await readBody(req)).toString('utf8');
+    const body = text ? (parseLossless(text) as any) : {};
+    const reply = (data: unknown) => {
+      res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify(data));
+    };
+    if (method === 'POST' && path === '/reset') {
+      this.reset();
+      return reply({ ok: true });
+    }
+    if (method === 'POST' && path === '/fault') {
+      this.setFault(body.path, body.kind ? { kind: body.kind, ms: Number(body.ms ?? 0), times: body.times } : null);
+      return reply({ ok: true });
+    }
+    if (method === 'POST' && path === '/answer') {
+      this.setAnswer(body.path, body.answer ?? null, body.times);
+      return reply({ ok: true });
+    }
+    if (method === 'GET' && path === '/log') return reply(this.log);
+    res.writeHead(404);
+    res.end();
+  }
+}
+
+/** Reads fixture JSON keeping written reals ("450.0") as they were written. */
+export function parseFixture(text: string): any {
+  return parseLossless(text, null, (value: string) =>
+    /^-?\d+$/.test(value) ? Number(value) : new LosslessNumber(value),
+  );
+}

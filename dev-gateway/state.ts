@@ -1,0 +1,78 @@
+// Seeded state of the stand-in gateway. Each area adds its own data in its `seed`.
+import { createHash, randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import type { GwArea } from './gateway.ts';
+import { parseFixture } from './gateway.ts';
+
+export interface Account {
+  customerID: number;
+  telephone: string;
+  realName: string;
+  nickName: string;
+  status: string;
+  openID: string;
+  unionID?: string;
+  appleID?: string;
+  avatar: string;
+  address: string;
+  /** Salted hash of the password's MD5 digest; the digest itself is never kept. */
+  passwordHash?: { salt: string; hash: string };
+}
+
+export interface GwState {
+  accounts: Account[];
+  /** token → customerID */
+  tokens: Map<string, number>;
+  /** customerID → babies (gateway field names). */
+  babies: Map<number, Record<string, any>[]>;
+  /** Anything an area seeds for itself, keyed by the area's name. */
+  [area: string]: any;
+}
+
+/** Fixed tokens the tests and the demo may seed into the app. */
+export const SEED_TOKENS = {
+  parent: 'e2e-token-parent',
+  noPassword: 'e2e-token-nopwd',
+} as const;
+
+export function loadFixture(name: string): any {
+  return parseFixture(readFileSync(new URL('./fixtures/' + name, import.meta.url), 'utf8'));
+}
+
+export function hashPassword(digest: string, salt = randomBytes(8).toString('hex')): { salt: string; hash: string } {
+  return { salt, hash: createHash('sha256').update(salt + ':' + digest).digest('hex') };
+}
+
+export function checkPassword(account: Account, digest: string): boolean {
+  if (!account.passwordHash) return false;
+  return hashPassword(digest, account.passwordHash.salt).hash === account.passwordHash.hash;
+}
+
+let tokenCounter = 0;
+export function issueToken(state: GwState, customerID: number): string {
+  const token = 'tok-' + customerID + '-' + ++tokenCounter + '-' + randomBytes(4).toString('hex');
+  state.tokens.set(token, customerID);
+  return token;
+}
+
+export function accountOf(state: GwState, customerID: number | undefined): Account | undefined {
+  return state.accounts.find((a) => a.customerID === customerID);
+}
+
+export function createState(areas: GwArea[]): GwState {
+  const seed = loadFixture('accounts.json');
+  const accounts: Account[] = seed.accounts.map((a: any) => {
+    const { passwordMd5, ...rest } = a;
+    return passwordMd5 ? { ...rest, passwordHash: hashPassword(passwordMd5) } : rest;
+  });
+  const state: GwState = {
+    accounts,
+    tokens: new Map([
+      [SEED_TOKENS.parent, 10001],
+      [SEED_TOKENS.noPassword, 10002],
+    ]),
+    babies: new Map(Object.entries(seed.babies).map(([id, list]) => [Number(id), list as Record<string, any>[]])),
+  };
+  for (const area of areas) area.seed?.(state);
+  return state;
+}
