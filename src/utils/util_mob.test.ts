@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from 'antd-mobile';
+import { setSocialLoginForTest, type SocialLogin, type UserInfoAnswer } from '../platform/social_login';
+import { UtilMob, isWechatInstalled, wechatUserMap } from './util_mob';
+
+vi.mock('../config/app_config', () => ({
+  AppConfig: { wechatAppId: 'wx-id', wechatAppSecret: 'wx-secret', universalLink: 'https://example.invalid/app/' },
+}));
+
+function fakeSdk(installed: boolean | { state?: string } | null, answer: UserInfoAnswer): SocialLogin & { calls: string[] } {
+  const calls: string[] = [];
+  return {
+    calls,
+    register: async (v) => void calls.push('register:' + v.app_id),
+    submitPrivacy: async (s) => void calls.push('privacy:' + s),
+    isInstalled: async () => installed,
+    getUserInfo: async () => {
+      calls.push('userInfo');
+      return answer;
+    },
+    onRestore: () => void calls.push('restore'),
+  };
+}
+
+describe('UtilMob', () => {
+  let show: ReturnType<typeof vi.spyOn>;
+  let clear: ReturnType<typeof vi.spyOn>;
+  let log: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => undefined } as any);
+    clear = vi.spyOn(Toast, 'clear').mockImplementation(() => undefined);
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  });
+  afterEach(() => setSocialLoginForTest(undefined));
+
+  it.each([
+    [true, true],
+    [false, false],
+    [{ state: 'installed' }, true],
+    [{ state: 'notInstalled' }, false],
+    [null, false],
+    [undefined, false],
+  ])('reads the installed answer %j as %s', (answer, expected) => {
+    expect(isWechatInstalled(answer as any)).toBe(expected);
+  });
+
+  it('builds the user map from the Android text or the iOS raw map with its icon', () => {
+    expect(wechatUserMap({ state: 'success', dbInfo: '{"openid":"o","unionid":"u","token":"t"}' })).toEqual({
+      openid: 'o',
+      unionid: 'u',
+      token: 't',
+    });
+    expect(wechatUserMap({ state: 'success', rawData: { openid: 'o' }, icon: 'https://x/i.png' })).toEqual({
+      openid: 'o',
+      icon: 'https://x/i.png',
+    });
+  });
+
+  it('init registers WeChat with the settings and reports consent', () => {
+    const sdk = fakeSdk(true, { state: 'success' });
+    setSocialLoginForTest(sdk);
+    UtilMob.init();
+    expect(sdk.calls).toEqual(['register:wx-id', 'privacy:1', 'restore']);
+  });
+
+  it('without WeChat shows the install toast, never the overlay, and answers false', async () => {
+    const sdk = fakeSdk(false, { state: 'success' });
+    setSocialLoginForTest(sdk);
+    const cb = vi.fn();
+    await UtilMob.login(cb);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show.mock.calls[0][0]).toEqual({ content: '检测到您还未先安装微信，请先安装' });
+    expect(sdk.calls).not.toContain('userInfo');
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(cb).toHaveBeenCalledWith(false, {});
+  });
+
+  it.each(['cancel', 'fail'])('a %s answer closes "正在登录" and answers false without a toast', async (state) => {
+    setSocialLoginForTest(fakeSdk(true, { state }));
+    const cb = vi.fn();
+    await UtilMob.login(cb);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show.mock.calls[0][0]).toMatchObject({ icon: 'loading', content: '正在登录' });
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(cb).toHaveBeenCalledExactlyOnceWith(false, {});
+  });
+
+  it('a success answers the user map and keeps ids and tokens out of the log', async () => {
+    setSocialLoginForTest(
+      fakeSdk(true, { state: 'success', dbInfo: '{"openid":"OPEN-1","unionid":"UNION-1","token":"TOKEN-1"}' }),
+    );
+    const cb = vi.fn();
+    await UtilMob.login(cb);
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(cb).toHaveBeenCalledExactlyOnceWith(true, { openid: 'OPEN-1', unionid: 'UNION-1', token: 'TOKEN-1' });
+    const logged = JSON.stringify([...log.mock.calls, ...(console.info as any).mock.calls]);
+    expect(logged).not.toMatch(/OPEN-1|UNION-1|TOKEN-1/);
+  });
+
+  it('a broken Android answer closes the overlay and answers false', async () => {
+    setSocialLoginForTest(fakeSdk({ state: 'installed' }, { state: 'success', dbInfo: '{not json' }));
+    const cb = vi.fn();
+    await UtilMob.login(cb);
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(cb).toHaveBeenCalledExactlyOnceWith(false, {});
+  });
+});

@@ -1,0 +1,88 @@
+// WeChat sign-in through the social-login layer: register the app with WeChat, then fetch the WeChat
+// user ({openid, unionid, token, ...}) for the sign-in page.
+import { Toast } from 'antd-mobile';
+import { AppConfig } from '../config/app_config';
+import { logger, mDebugPrint } from '../config/logger';
+import { socialLogin, type InstalledAnswer, type UserInfoAnswer } from '../platform/social_login';
+
+const RESTORE_MARK = '>>>>>>>>>>>>>>>>>>>>>>>>>>>';
+
+export type MobLoginCallback = (ok: boolean, map: Record<string, any>) => void;
+
+/** iOS answers a boolean, Android a map whose `state` is "installed"; no answer is "not installed". */
+export function isWechatInstalled(answer: InstalledAnswer): boolean {
+  if (typeof answer === 'boolean') return answer;
+  return !!answer && answer.state === 'installed';
+}
+
+/** The WeChat user map: Android sends it as JSON text (`dbInfo`), iOS as a raw map plus `icon`. */
+export function wechatUserMap(answer: UserInfoAnswer): Record<string, any> {
+  if (typeof answer.dbInfo === 'string') {
+    const decoded = JSON.parse(answer.dbInfo);
+    return decoded && typeof decoded === 'object' ? decoded : {};
+  }
+  const map: Record<string, any> = { ...(answer.rawData ?? {}) };
+  if (answer.icon !== undefined) map.icon = answer.icon;
+  return map;
+}
+
+/** What may be logged of a user map: its keys only (ids and tokens stay out of the log). */
+function loggable(map: Record<string, any>): string[] {
+  return Object.keys(map);
+}
+
+function onEvent(event: Record<string, any>): void {
+  mDebugPrint(RESTORE_MARK);
+  mDebugPrint(RESTORE_MARK + 'onSuccess:', event);
+}
+
+function onError(error: unknown): void {
+  mDebugPrint(RESTORE_MARK + 'onError:', error);
+}
+
+export const UtilMob = {
+  /** Registers WeChat, reports the privacy consent and listens for restore events. */
+  init(): void {
+    const sdk = socialLogin();
+    void sdk.register({
+      app_id: AppConfig.wechatAppId,
+      app_secret: AppConfig.wechatAppSecret,
+      app_universalLink: AppConfig.universalLink,
+    });
+    void sdk.submitPrivacy(1);
+    sdk.onRestore({ onEvent, onError });
+  },
+
+  /** Fetches the WeChat user; calls back exactly once with (true, map) or (false, {}). */
+  async login(cb: MobLoginCallback): Promise<void> {
+    const sdk = socialLogin();
+    let installed = false;
+    try {
+      installed = isWechatInstalled(await sdk.isInstalled());
+    } catch {
+      installed = false;
+    }
+    if (!installed) {
+      Toast.show({ content: '检测到您还未先安装微信，请先安装' });
+      cb(false, {});
+      return;
+    }
+    Toast.show({ icon: 'loading', content: '正在登录', duration: 0, maskClickable: false });
+    let map: Record<string, any> | null = null;
+    try {
+      const answer = await sdk.getUserInfo();
+      logger.i('微信授权结果', answer.state);
+      if (answer.state === 'success') map = wechatUserMap(answer);
+    } catch {
+      // The error text may quote the answer, which holds the ids and the token: keep it out of the log.
+      logger.w('微信授权失败');
+    }
+    Toast.clear();
+    if (map) {
+      logger.i('微信用户信息', loggable(map));
+      cb(true, map);
+    } else {
+      cb(false, {});
+    }
+  },
+};
