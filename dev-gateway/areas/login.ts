@@ -75,7 +75,7 @@ function signInAnswer(state: GwState, account: Account): Envelope {
 }
 
 /** Checks and uses up the code sent to a number. */
-function useCode(state: GwState, telephone: string, smsCode: string): boolean {
+function takeCode(state: GwState, telephone: string, smsCode: string): boolean {
   const sent = loginState(state).codes.get(telephone);
   if (!sent || Date.now() - sent.sentAt > CODE_LIFETIME_MS) return false;
   if (sent.code !== smsCode) {
@@ -87,7 +87,7 @@ function useCode(state: GwState, telephone: string, smsCode: string): boolean {
 }
 
 /** Uses up a flow id; answers the verified number, or "". */
-function useFlow(state: GwState, flowID: string): string {
+function takeFlow(state: GwState, flowID: string): string {
   const flows = loginState(state).flows;
   const telephone = flows.get(flowID) ?? '';
   flows.delete(flowID);
@@ -96,7 +96,7 @@ function useFlow(state: GwState, flowID: string): string {
 
 /** Binds a verified number to the account that signed in without one (merging into a phone account). */
 function bindPhone(state: GwState, account: Account | undefined, flowID: string): Envelope {
-  const telephone = useFlow(state, flowID);
+  const telephone = takeFlow(state, flowID);
   if (!telephone) return fail('验证已失效，请重新获取验证码');
   if (!account) return fail('账号不存在');
   if (account.telephone) return fail('该账号已绑定手机号');
@@ -155,7 +155,7 @@ export const login: GwArea = {
     }),
     post('/user/login/customer/sms', (req, state) => {
       const telephone = text(req.body?.telephone);
-      if (!useCode(state, telephone, text(req.body?.smsCode))) return fail('验证码错误');
+      if (!takeCode(state, telephone, text(req.body?.smsCode))) return fail('验证码错误');
       const account = byPhone(state, telephone) ?? newAccount(state, { telephone });
       return ok({ token: issueToken(state, account.customerID) });
     }),
@@ -172,7 +172,7 @@ export const login: GwArea = {
     }),
     post('/base/ali/sms/verify', (req, state) => {
       const telephone = text(req.body?.telephone);
-      if (!useCode(state, telephone, text(req.body?.smsCode))) return fail('验证码错误');
+      if (!takeCode(state, telephone, text(req.body?.smsCode))) return fail('验证码错误');
       const flowID = 'flow-' + randomBytes(8).toString('hex');
       loginState(state).flows.set(flowID, telephone);
       return ok(flowID);
@@ -207,7 +207,7 @@ export const login: GwArea = {
       handle(req, state) {
         const refused = digestError(req.body?.pwdNew, req.body?.pwdNewCertain);
         if (refused) return refused;
-        const account = byPhone(state, useFlow(state, text(req.body?.flowID)));
+        const account = byPhone(state, takeFlow(state, text(req.body?.flowID)));
         if (!account) return fail('验证已失效，请重新获取验证码');
         account.passwordHash = hashPassword(text(req.body.pwdNew));
         return { code: 200, msg: '密码重置成功', data: null };
