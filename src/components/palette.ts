@@ -14,3 +14,11 @@ export const Palette = {
 } as const;
 
 export type PaletteColor = (typeof Palette)[keyof typeof Palette];
+
+/** A "#RRGGBB" colour at the given opacity (other colour forms go through color-mix). */
+export function withOpacity(color: string, opacity: number): string {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  if (!m) return `color-mix(in srgb, ${color} ${Math.round(opacity * 100)}%, transparent)`;
+  const [r, g, b] = m.slice(1).map((h) => parseInt(h, 16));
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}

@@ -1,0 +1,181 @@
+// The refresh list every paged page uses: pull down to reload page 1, scroll to the end to
+// load the next page, always with the app's own indicator and footer.
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { InfiniteScroll, PullToRefresh, Toast } from 'antd-mobile';
+import { AppPageStatus } from '../config/app_page_status';
+import type { ResultData } from '../data/network/result_data';
+import { assetImage } from '../tools/images';
+import { UIFooter } from './ui_footer';
+import './palette.css';
+import styles from './ui_refresh.module.css';
+
+/** App-wide settings of the refresh list; the app root may provide other values. */
+export interface RefreshDefaults {
+  headerHeight: number;
+  completeDelay: number;
+  showSlogan: boolean;
+}
+
+export const defaultRefreshSettings: RefreshDefaults = { headerHeight: 60, completeDelay: 500, showSlogan: true };
+
+export const RefreshDefaultsContext = createContext<RefreshDefaults>(defaultRefreshSettings);
+
+/** The pull-down indicator: the same animated picture in every mode. */
+export function UIRefreshHeader() {
+  return (
+    <div className={styles.header} data-testid="refresh-header">
+      <img className={styles.indicator} src={assetImage('assets/images/gif_indicator.gif')} alt="" />
+    </div>
+  );
+}
+
+/** The list's footer: the slogan (or logo) footer in every mode, never an end-of-list text. */
+export function UIRefreshFooter({ showSlogan }: { showSlogan: boolean }) {
+  return <UIFooter showSlogan={showSlogan} />;
+}
+
+export interface RefreshListProps {
+  onRefresh: () => Promise<void>;
+  onLoadMore: () => Promise<void>;
+  hasMore: boolean;
+  children?: ReactNode;
+  /** Overrides the app-wide footer choice. */
+  showSlogan?: boolean;
+  className?: string;
+}
+
+/** A scrolling list area with pull-to-refresh and load-more. */
+export function RefreshList({ onRefresh, onLoadMore, hasMore, children, showSlogan, className }: RefreshListProps) {
+  const settings = useContext(RefreshDefaultsContext);
+  const slogan = showSlogan ?? settings.showSlogan;
+  return (
+    <div className={className ? `${styles.scroll} ${className}` : styles.scroll} data-testid="refresh-list">
+      <PullToRefresh
+        onRefresh={onRefresh}
+        headHeight={settings.headerHeight}
+        threshold={settings.headerHeight}
+        completeDelay={settings.completeDelay}
+        renderText={() => <UIRefreshHeader />}
+      >
+        {children}
+        <InfiniteScroll className={styles.loadMore} loadMore={onLoadMore} hasMore={hasMore}>
+          <UIRefreshFooter showSlogan={slogan} />
+        </InfiniteScroll>
+      </PullToRefresh>
+    </div>
+  );
+}
+
+export interface PagedListOptions<T> {
+  /** One page from the gateway (the page's AppHttp call with `page` and `limit`). */
+  load: (page: number, limit: number) => Promise<ResultData>;
+  limit?: number;
+  /** The entries of one answer; the default takes `data` when it is a list. */
+  parse?: (data: unknown) => T[];
+  /** Told about a failed answer; the default shows its message as a toast. */
+  onFailure?: (result: ResultData) => void;
+  /** Load page 1 when the page opens (default true). */
+  autoLoad?: boolean;
+}
+
+export interface PagedList<T> {
+  status: AppPageStatus;
+  items: T[];
+  total: number;
+  hasMore: boolean;
+  /** Pull-down: page 1 again, replacing the list (a failure keeps what is shown). */
+  refresh: () => Promise<void>;
+  /** The next page, appended. */
+  loadMore: () => Promise<void>;
+  /** Back to the loading state and page 1 (the first load, "刷新", a new filter). */
+  reload: () => Promise<void>;
+  setItems: (update: (items: T[]) => T[]) => void;
+}
+
+const listOf = (data: unknown): any[] => (Array.isArray(data) ? data : []);
+const toastFailure = (result: ResultData) => {
+  if (result.msg) Toast.show({ content: result.msg });
+};
+
+/**
+ * Paging for a refresh list: page 1 with `limit` 10, more pages until the list holds
+ * `recordsFiltered` entries. Only the latest request counts: an answer to a request made
+ * before a newer refresh or reload is dropped.
+ */
+export function usePagedList<T = any>(options: PagedListOptions<T>): PagedList<T> {
+  const limit = options.limit ?? 10;
+  const optionsRef = useRef(options);
+  useEffect(() => {
+    optionsRef.current = options;
+  });
+  const [state, setState] = useState<{ status: AppPageStatus; items: T[]; total: number; hasMore: boolean }>({
+    status: AppPageStatus.loading,
+    items: [],
+    total: 0,
+    hasMore: false,
+  });
+  const stateRef = useRef(state);
+  stateRef.current = state;
+  const generation = useRef(0);
+  const nextPage = useRef(1);
+  const busy = useRef(false);
+
+  const fetchPage = useCallback(
+    async (page: number, mode: 'replace' | 'append' | 'reload') => {
+      const opts = optionsRef.current;
+      const mine = mode === 'append' ? generation.current : ++generation.current;
+      busy.current = true;
+      const result = await opts.load(page, limit);
+      if (mine !== generation.current) return; // a newer request was made meanwhile
+      busy.current = false;
+      const current = stateRef.current;
+      if (!result.isSuccess()) {
+        (opts.onFailure ?? toastFailure)(result);
+        const keep = current.items.length > 0 && mode !== 'reload';
+        setState({
+          status: keep ? AppPageStatus.success : AppPageStatus.network_error,
+          items: keep ? current.items : [],
+          total: keep ? current.total : 0,
+          // A failed next page stops loading until the next refresh, so a dead link does not spin.
+          hasMore: keep && mode === 'replace' ? current.hasMore : false,
+        });
+        return;
+      }
+      const entries = (opts.parse ?? listOf)(result.data) as T[];
+      const items = mode === 'append' ? [...current.items, ...entries] : entries;
+      const total = typeof result.recordsFiltered === 'number' ? result.recordsFiltered : items.length;
+      nextPage.current = page + 1;
+      setState({
+        status: items.length === 0 ? AppPageStatus.empty : AppPageStatus.success,
+        items,
+        total,
+        hasMore: entries.length > 0 && items.length < total,
+      });
+    },
+    [limit],
+  );
+
+  const refresh = useCallback(() => fetchPage(1, 'replace'), [fetchPage]);
+  const reload = useCallback(() => {
+    setState((s) => ({ ...s, status: AppPageStatus.loading }));
+    return fetchPage(1, 'reload');
+  }, [fetchPage]);
+  const loadMore = useCallback(async () => {
+    if (busy.current || !stateRef.current.hasMore) return;
+    await fetchPage(nextPage.current, 'append');
+  }, [fetchPage]);
+  const setItems = useCallback((update: (items: T[]) => T[]) => {
+    setState((s) => {
+      const items = update(s.items);
+      return { ...s, items, status: items.length === 0 ? AppPageStatus.empty : AppPageStatus.success };
+    });
+  }, []);
+
+  useEffect(() => {
+    if (optionsRef.current.autoLoad ?? true) void fetchPage(1, 'reload');
+    // only when the page opens; later loads are the page's calls
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { ...state, refresh, loadMore, reload, setItems };
+}
