@@ -1,0 +1,191 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useState } from 'react';
+import {
+  NavigatorView,
+  navigator,
+  resetNavigatorForTest,
+  stackPaths,
+  startNavigator,
+  useBackHandler,
+  useIsTopRoute,
+  useRoute,
+  type ResolvedRoute,
+} from './navigator';
+
+function Page({ label }: { label: string }) {
+  const route = useRoute();
+  const [count, setCount] = useState(0);
+  return (
+    <div>
+      <span>{`${label} ${route.path} ${String(route.args ?? '')}`}</span>
+      <button onClick={() => setCount(count + 1)}>{`${label} taps ${count}`}</button>
+      <TopFlag label={label} />
+    </div>
+  );
+}
+
+function TopFlag({ label }: { label: string }) {
+  return <i>{`${label} top ${String(useIsTopRoute())}`}</i>;
+}
+
+function Guarded() {
+  const [armed, setArmed] = useState(true);
+  useBackHandler(() => {
+    if (!armed) return false;
+    setArmed(false);
+    return true;
+  });
+  return <span>{armed ? 'guard armed' : 'guard released'}</span>;
+}
+
+const route = (path: string, label = path): ResolvedRoute => ({
+  path,
+  title: label,
+  transition: 'none',
+  build: () => <Page label={label} />,
+});
+
+const table: ResolvedRoute[] = [
+  route('/a', 'A'),
+  route('/b', 'B'),
+  route('/c', 'C'),
+  route('/b', 'B-second'),
+  { path: '/guard', title: 'guard', transition: 'none', build: () => <Guarded /> },
+];
+
+type Record = [string, string | null];
+let records: Record[];
+
+beforeEach(() => {
+  resetNavigatorForTest();
+  records = [];
+  navigator.addObserver({
+    didPush: (n) => records.push(['didPush', n]),
+    didPop: (n) => records.push(['didPop', n]),
+    didRemove: (n) => records.push(['didRemove', n]),
+  });
+  startNavigator(table, '/a');
+  render(<NavigatorView />);
+});
+
+afterEach(() => {
+  cleanup();
+  resetNavigatorForTest();
+});
+
+describe('navigator stack', () => {
+  it('opens the first full-path match and keeps the pages below mounted', async () => {
+    await act(async () => {
+      screen.getByText('A taps 0').click();
+    });
+    act(() => void navigator.push('/b', 'x'));
+    expect(screen.getByText('B /b x')).toBeInTheDocument();
+    expect(screen.queryByText(/B-second/)).toBeNull();
+    // the page below keeps its state and learns it is no longer on top
+    expect(screen.getByText('A taps 1')).toBeInTheDocument();
+    expect(screen.getByText('A top false')).toBeInTheDocument();
+    expect(stackPaths()).toEqual(['/a', '/b']);
+  });
+
+  it('resolves push with the result passed to pop, and with undefined for other removals', async () => {
+    let popped!: Promise<unknown>;
+    act(() => void (popped = navigator.push('/b')));
+    act(() => navigator.pop({ ok: 1 }));
+    await expect(popped).resolves.toEqual({ ok: 1 });
+
+    let replaced!: Promise<unknown>;
+    act(() => void (replaced = navigator.push('/b')));
+    act(() => void navigator.replace('/c'));
+    await expect(replaced).resolves.toBeUndefined();
+    expect(stackPaths()).toEqual(['/a', '/c']);
+  });
+
+  it('rejects an unknown path and leaves the stack alone', async () => {
+    await expect(navigator.push('/nowhere')).rejects.toThrow('/nowhere');
+    expect(stackPaths()).toEqual(['/a']);
+  });
+
+  it('never pops the last page', () => {
+    act(() => navigator.pop());
+    expect(stackPaths()).toEqual(['/a']);
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('tells observers of pushes, pops and removals; replacements are not recorded', () => {
+    act(() => void navigator.push('/b'));
+    act(() => void navigator.push('/c'));
+    act(() => navigator.pop());
+    act(() => void navigator.replace('/c'));
+    act(() => void navigator.showOverlay(() => <p>sheet</p>));
+    act(() => void navigator.clearAndPush('/b'));
+    expect(records).toEqual([
+      ['didPush', '/a'],
+      ['didPush', '/b'],
+      ['didPush', '/c'],
+      ['didPop', '/c'],
+      ['didPush', null],
+      // clear-stack: one push, then one removal per removed entry, top first
+      ['didPush', '/b'],
+      ['didRemove', null],
+      ['didRemove', '/c'],
+      ['didRemove', '/a'],
+    ]);
+    expect(stackPaths()).toEqual(['/b']);
+  });
+
+  it('pops until the named page', () => {
+    act(() => void navigator.push('/b'));
+    act(() => void navigator.push('/c'));
+    act(() => void navigator.showOverlay(() => <p>dialog</p>));
+    act(() => navigator.popUntil('/b'));
+    expect(stackPaths()).toEqual(['/a', '/b']);
+    act(() => navigator.popUntil('/missing'));
+    expect(stackPaths()).toEqual(['/a']);
+  });
+});
+
+describe('overlays and the system back', () => {
+  it('closes an overlay with its result, or with undefined on back', async () => {
+    let first!: Promise<string | undefined>;
+    act(() => void (first = navigator.showOverlay<string>((close) => <button onClick={() => close('yes')}>confirm</button>)));
+    expect(stackPaths()).toEqual(['/a', 'null']);
+    expect(screen.getByText('A top true')).toBeInTheDocument();
+    act(() => screen.getByText('confirm').click());
+    await expect(first).resolves.toBe('yes');
+
+    let second!: Promise<unknown>;
+    act(() => void (second = navigator.showOverlay(() => <p>sheet</p>)));
+    act(() => navigator.back());
+    await expect(second).resolves.toBeUndefined();
+    expect(screen.queryByText('sheet')).toBeNull();
+  });
+
+  it('keeps an overlay that refuses the back press', () => {
+    act(() => void navigator.showOverlay(() => <p>must answer</p>, { dismissOnBack: false }));
+    act(() => navigator.back());
+    expect(screen.getByText('must answer')).toBeInTheDocument();
+  });
+
+  it('lets the top page consume a back press', () => {
+    act(() => void navigator.push('/guard'));
+    act(() => navigator.back());
+    expect(screen.getByText('guard released')).toBeInTheDocument();
+    expect(stackPaths()).toEqual(['/a', '/guard']);
+    act(() => navigator.back());
+    expect(stackPaths()).toEqual(['/a']);
+  });
+
+  it('follows the browser history: each entry adds one, the browser back pops', async () => {
+    const start = history.length;
+    act(() => void navigator.push('/b'));
+    act(() => void navigator.push('/c'));
+    expect(history.length).toBe(start + 2);
+    await act(async () => {
+      history.back();
+      await new Promise((r) => setTimeout(r, 30));
+    });
+    expect(stackPaths()).toEqual(['/a', '/b']);
+    expect(location.pathname).toBe('/');
+  });
+});
