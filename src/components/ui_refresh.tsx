@@ -72,7 +72,7 @@ export interface PagedListOptions<T> {
   limit?: number;
   /** The entries of one answer; the default takes `data` when it is a list. */
   parse?: (data: unknown) => T[];
-  /** Told about a failed answer; the default shows its message as a toast. */
+  /** Told about a failed refresh or next page while a list is shown; the default toasts its message. */
   onFailure?: (result: ResultData) => void;
   /** Load page 1 when the page opens (default true). */
   autoLoad?: boolean;
@@ -130,8 +130,9 @@ export function usePagedList<T = any>(options: PagedListOptions<T>): PagedList<T
       busy.current = false;
       const current = stateRef.current;
       if (!result.isSuccess()) {
-        (opts.onFailure ?? toastFailure)(result);
+        // With a list on screen the list stays and the message shows; otherwise the error state.
         const keep = current.items.length > 0 && mode !== 'reload';
+        if (keep) (opts.onFailure ?? toastFailure)(result);
         setState({
           status: keep ? AppPageStatus.success : AppPageStatus.network_error,
           items: keep ? current.items : [],
