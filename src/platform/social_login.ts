@@ -58,7 +58,11 @@ function nativeSocialLogin(): SocialLogin {
   return {
     register: (values) => plugin.register(values).catch(() => undefined),
     submitPrivacy: (status) => plugin.submitPrivacy({ status }).catch(() => undefined),
-    isInstalled: () => plugin.isInstalled().then((r) => r.value, () => false),
+    isInstalled: () =>
+      plugin.isInstalled().then(
+        (r) => r.value,
+        () => false,
+      ),
     getUserInfo: () => plugin.getUserInfo().catch(() => ({ state: 'fail' })),
     onRestore: (handlers) => {
       plugin.addListener('restore', handlers.onEvent).catch(handlers.onError);

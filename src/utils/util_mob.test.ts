@@ -4,10 +4,17 @@ import { setSocialLoginForTest, type SocialLogin, type UserInfoAnswer } from '..
 import { UtilMob, isWechatInstalled, wechatUserMap } from './util_mob';
 
 vi.mock('../config/app_config', () => ({
-  AppConfig: { wechatAppId: 'wx-id', wechatAppSecret: 'wx-secret', universalLink: 'https://example.invalid/app/' },
+  AppConfig: {
+    wechatAppId: 'wx-id',
+    wechatAppSecret: 'wx-secret',
+    universalLink: 'https://example.invalid/app/',
+  },
 }));
 
-function fakeSdk(installed: boolean | { state?: string } | null, answer: UserInfoAnswer): SocialLogin & { calls: string[] } {
+function fakeSdk(
+  installed: boolean | { state?: string } | null,
+  answer: UserInfoAnswer,
+): SocialLogin & { calls: string[] } {
   const calls: string[] = [];
   return {
     calls,
@@ -76,24 +83,34 @@ describe('UtilMob', () => {
     expect(cb).toHaveBeenCalledWith(false, {});
   });
 
-  it.each(['cancel', 'fail'])('a %s answer closes "正在登录" and answers false without a toast', async (state) => {
-    setSocialLoginForTest(fakeSdk(true, { state }));
-    const cb = vi.fn();
-    await UtilMob.login(cb);
-    expect(show).toHaveBeenCalledTimes(1);
-    expect(show.mock.calls[0][0]).toMatchObject({ icon: 'loading', content: '正在登录' });
-    expect(clear).toHaveBeenCalledTimes(1);
-    expect(cb).toHaveBeenCalledExactlyOnceWith(false, {});
-  });
+  it.each(['cancel', 'fail'])(
+    'a %s answer closes "正在登录" and answers false without a toast',
+    async (state) => {
+      setSocialLoginForTest(fakeSdk(true, { state }));
+      const cb = vi.fn();
+      await UtilMob.login(cb);
+      expect(show).toHaveBeenCalledTimes(1);
+      expect(show.mock.calls[0][0]).toMatchObject({ icon: 'loading', content: '正在登录' });
+      expect(clear).toHaveBeenCalledTimes(1);
+      expect(cb).toHaveBeenCalledExactlyOnceWith(false, {});
+    },
+  );
 
   it('a success answers the user map and keeps ids and tokens out of the log', async () => {
     setSocialLoginForTest(
-      fakeSdk(true, { state: 'success', dbInfo: '{"openid":"OPEN-1","unionid":"UNION-1","token":"TOKEN-1"}' }),
+      fakeSdk(true, {
+        state: 'success',
+        dbInfo: '{"openid":"OPEN-1","unionid":"UNION-1","token":"TOKEN-1"}',
+      }),
     );
     const cb = vi.fn();
     await UtilMob.login(cb);
     expect(clear).toHaveBeenCalledTimes(1);
-    expect(cb).toHaveBeenCalledExactlyOnceWith(true, { openid: 'OPEN-1', unionid: 'UNION-1', token: 'TOKEN-1' });
+    expect(cb).toHaveBeenCalledExactlyOnceWith(true, {
+      openid: 'OPEN-1',
+      unionid: 'UNION-1',
+      token: 'TOKEN-1',
+    });
     const logged = JSON.stringify([...log.mock.calls, ...(console.info as any).mock.calls]);
     expect(logged).not.toMatch(/OPEN-1|UNION-1|TOKEN-1/);
   });

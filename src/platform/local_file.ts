@@ -1,0 +1,25 @@
+// Local files the app picks or makes (a cropped avatar, a saved picture). In the browser a "path" is an
+// object URL (blob:...), which any <img> can show; on the phone it is a file path, shown through
+// Capacitor's file URL.
+import { Capacitor } from '@capacitor/core';
+
+export class LocalFile {
+  constructor(
+    readonly path: string,
+    readonly name: string,
+    readonly blob: Blob,
+  ) {}
+}
+
+/** Keeps a made picture as a local file; its path lives until the page is reloaded. */
+export function localFileFromBlob(blob: Blob, name: string): LocalFile {
+  return new LocalFile(URL.createObjectURL(blob), name, blob);
+}
+
+/** The bytes at a local path (object URL or file path). Rejects when they cannot be read. */
+export async function readLocalFile(path: string): Promise<Blob> {
+  const url = path.startsWith('blob:') || path.startsWith('data:') ? path : Capacitor.convertFileSrc(path);
+  const res = await fetch(url);
+  if (!res.ok) throw new Error('cannot read the local file');
+  return res.blob();
+}
