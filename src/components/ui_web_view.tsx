@@ -1,5 +1,77 @@
-import { PlaceholderPage } from '../page/placeholder_page';
+// The page of "/webView": the title bar and an outside http(s) page. In the browser the page runs in a
+// sandboxed frame (its scripts run, but it cannot reach the app or navigate it); on the phone it opens
+// in the in-app browser, apart from the app's own web view and its native bridge. Any other address
+// (javascript:, data:, a relative path) shows the page's error state.
+import { useEffect, useState } from 'react';
+import { AppPageStatus } from '../config/app_page_status';
+import type { ArgumentsModel } from '../model/arguments_model';
+import { inAppBrowser } from '../platform/in_app_browser';
+import { isNativePlatform } from '../platform/platform';
+import { navigator, useRouteArgs } from '../routes/navigator';
+import { isWebAddress } from './ui_html';
+import { UIAppBar } from './ui_app_bar';
+import { UIPageLoading } from './ui_page_loading';
+import { Palette } from './palette';
+
+/** Sandbox of the frame: the page's scripts and forms run; it may never reach or navigate the app. */
+export function frameSandbox(url: string): string {
+  const sameOrigin = new URL(url).origin === window.location.origin;
+  // A page of the app's own origin with both scripts and same-origin could lift its own sandbox.
+  return sameOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
+}
 
 export function UIWebView() {
-  return <PlaceholderPage title="网页" />;
+  const args = useRouteArgs<ArgumentsModel>();
+  const url = args?.url;
+  const valid = isWebAddress(url);
+  return (
+    <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: Palette.white }}>
+      {args && <UIAppBar title={args.title ?? ''} />}
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', background: Palette.white }}>
+        {!valid ? (
+          <UIPageLoading status={AppPageStatus.network_error} />
+        ) : isNativePlatform() ? (
+          <NativeBrowser url={url} />
+        ) : (
+          <WebFrame url={url} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function WebFrame({ url }: { url: string }) {
+  const [finished, setFinished] = useState(false);
+  return (
+    <>
+      <iframe
+        title="网页"
+        src={url}
+        sandbox={frameSandbox(url)}
+        referrerPolicy="no-referrer"
+        onLoad={() => setFinished(true)}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, touchAction: 'auto' }}
+      />
+      {!finished && (
+        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 2, background: Palette.brand, opacity: 0.6 }} />
+      )}
+    </>
+  );
+}
+
+function NativeBrowser({ url }: { url: string }) {
+  const [status, setStatus] = useState<AppPageStatus>(AppPageStatus.loading);
+  useEffect(() => {
+    let live = true;
+    inAppBrowser()
+      .open(url, {
+        onPageLoaded: () => live && setStatus(AppPageStatus.success),
+        onClosed: () => live && navigator.pop(),
+      })
+      .catch(() => live && setStatus(AppPageStatus.network_error));
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  return <UIPageLoading status={status} />;
 }

@@ -1,0 +1,72 @@
+// The gateway's rich text (articles, agreements, goods descriptions, release notes), sanitised before it
+// is shown: no scripts, no event attributes, no javascript: links, no forms. A link tap opens the web
+// page for http(s) addresses; a picture tap opens the picture preview. The app's own page never navigates.
+import DOMPurify from 'dompurify';
+import { useMemo, type CSSProperties, type MouseEvent } from 'react';
+import { ArgumentsModel } from '../model/arguments_model';
+import { navigator } from '../routes/navigator';
+import { UtilImagePreview } from '../utils/util_image_preview';
+import { Palette } from './palette';
+
+export interface UIHtmlProps {
+  data: string;
+  padding?: CSSProperties['padding'];
+  textStyle?: Pick<CSSProperties, 'fontSize' | 'color' | 'lineHeight'>;
+}
+
+const FORBID_TAGS = ['form', 'input', 'button', 'textarea', 'select', 'style', 'link', 'meta', 'base', 'iframe', 'object', 'embed'];
+
+/** The document shown for gateway text: one paragraph, every "<br/>" removed, sanitised. */
+export function htmlDocument(data: string): string {
+  return DOMPurify.sanitize('<p>' + data.replaceAll('<br/>', '') + '</p>', { FORBID_TAGS });
+}
+
+/** An address the web page may open: absolute http or https only. */
+export function isWebAddress(href: string | null | undefined): href is string {
+  if (!href) return false;
+  try {
+    const url = new URL(href);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+export function UIHtml({ data, padding = 0, textStyle }: UIHtmlProps) {
+  const html = useMemo(() => htmlDocument(data), [data]);
+
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    const target = e.target as Element;
+    const img = target.closest('img');
+    if (img && e.currentTarget.contains(img)) {
+      e.preventDefault();
+      const src = img.getAttribute('src');
+      if (src) new UtilImagePreview().preview([src]);
+      return;
+    }
+    const link = target.closest('a');
+    if (link && e.currentTarget.contains(link)) {
+      e.preventDefault();
+      const href = link.getAttribute('href');
+      if (isWebAddress(href)) void navigator.push('/webView', new ArgumentsModel('', href, {}));
+    }
+  };
+
+  return (
+    <div
+      className="ui-html"
+      onClick={onClick}
+      style={{
+        background: Palette.white,
+        padding,
+        margin: 0,
+        fontSize: 14,
+        color: Palette.text,
+        lineHeight: 1.5,
+        overflowWrap: 'anywhere',
+        ...textStyle,
+      }}
+      dangerouslySetInnerHTML={{ __html: html }}
+    />
+  );
+}

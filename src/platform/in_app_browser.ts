@@ -1,0 +1,57 @@
+// Outside web pages on the phone open in an in-app browser (a separate native web view without the
+// app's bridge), never in the app's own web view. The native side is the "InAppBrowser" plugin of the
+// shell; in the browser the page opens in a new tab without access back to the app.
+import { registerPlugin } from '@capacitor/core';
+import { isNativePlatform } from './platform';
+
+export interface InAppBrowserCallbacks {
+  onPageLoaded?: () => void;
+  onClosed?: () => void;
+}
+
+export interface InAppBrowserLayer {
+  /** Opens an http(s) address; rejects when no browser can be opened. */
+  open(url: string, callbacks?: InAppBrowserCallbacks): Promise<void>;
+}
+
+interface NativeInAppBrowser {
+  openInWebView(options: { url: string; options: Record<string, unknown> }): Promise<void>;
+  addListener(event: 'browserPageLoaded' | 'browserClosed', cb: () => void): Promise<{ remove(): Promise<void> }>;
+}
+
+const native = registerPlugin<NativeInAppBrowser>('InAppBrowser');
+
+const nativeBrowser: InAppBrowserLayer = {
+  async open(url, callbacks = {}) {
+    const handles = await Promise.all([
+      native.addListener('browserPageLoaded', () => callbacks.onPageLoaded?.()),
+      native.addListener('browserClosed', () => {
+        handles.forEach((h) => void h.remove());
+        callbacks.onClosed?.();
+      }),
+    ]);
+    try {
+      await native.openInWebView({ url, options: { showURL: true, showToolbar: true } });
+    } catch (err) {
+      handles.forEach((h) => void h.remove());
+      throw err;
+    }
+  },
+};
+
+const webBrowser: InAppBrowserLayer = {
+  async open(url) {
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
+};
+
+let current: InAppBrowserLayer | undefined;
+
+export function inAppBrowser(): InAppBrowserLayer {
+  return current ?? (isNativePlatform() ? nativeBrowser : webBrowser);
+}
+
+/** For unit tests: replace the layer (undefined restores the platform's). */
+export function setInAppBrowserForTest(layer: InAppBrowserLayer | undefined): void {
+  current = layer;
+}
