@@ -1,0 +1,75 @@
+// Sign in with Apple. On the phone: the Capacitor plugin (system sheet, e-mail and full-name scopes).
+// In the browser of development and test builds: a fake answering what localStorage
+// "mivora.dev.apple" holds, e.g. {"result":"success","user":"apple-user-1","identityToken":"..."}
+// or {"result":"cancel"}; without it the request fails. Release builds in a browser have no Apple sign-in.
+import { SignInWithApple } from '@capacitor-community/apple-sign-in';
+import { isDevBuild, isNativePlatform } from './platform';
+
+export interface AppleCredential {
+  /** Apple's stable user identifier: the app's `appleID`. */
+  user: string;
+  /** The signed identity token and the one-time code, for the gateway to check with Apple. */
+  identityToken: string;
+  authorizationCode: string;
+  email: string | null;
+  givenName: string | null;
+  familyName: string | null;
+}
+
+export interface AppleSignIn {
+  /** The credential, or null when the user cancelled or the request failed. */
+  authorize(): Promise<AppleCredential | null>;
+}
+
+/** The app's bundle identifier, which Apple expects as the client id of a native request. */
+const APPLE_CLIENT_ID = 'com.mivora.app';
+export const DEV_APPLE_KEY = 'mivora.dev.apple';
+
+const nativeAppleSignIn: AppleSignIn = {
+  async authorize() {
+    try {
+      const { response } = await SignInWithApple.authorize({
+        clientId: APPLE_CLIENT_ID,
+        redirectURI: '',
+        scopes: 'email name',
+      });
+      if (!response.user) return null;
+      return {
+        user: response.user,
+        identityToken: response.identityToken,
+        authorizationCode: response.authorizationCode,
+        email: response.email,
+        givenName: response.givenName,
+        familyName: response.familyName,
+      };
+    } catch {
+      return null;
+    }
+  },
+};
+
+const devAppleSignIn: AppleSignIn = {
+  async authorize() {
+    try {
+      const fake = JSON.parse(localStorage.getItem(DEV_APPLE_KEY) ?? 'null');
+      if (!fake || fake.result !== 'success' || typeof fake.user !== 'string' || !fake.user) return null;
+      return {
+        user: fake.user,
+        identityToken: String(fake.identityToken ?? 'dev-identity-token'),
+        authorizationCode: String(fake.authorizationCode ?? 'dev-authorization-code'),
+        email: fake.email ?? null,
+        givenName: fake.givenName ?? null,
+        familyName: fake.familyName ?? null,
+      };
+    } catch {
+      return null;
+    }
+  },
+};
+
+const unavailable: AppleSignIn = { authorize: async () => null };
+
+export function appleSignIn(): AppleSignIn {
+  if (isNativePlatform()) return nativeAppleSignIn;
+  return isDevBuild ? devAppleSignIn : unavailable;
+}
