@@ -14,6 +14,7 @@ import {
   type AnimationEvent,
   type ReactNode,
 } from 'react';
+import { logger } from '../config/logger';
 import { onBackButton, exitApp } from '../platform/back_button';
 import './navigator.css';
 
@@ -88,7 +89,7 @@ function notify(event: keyof RouteObserver, name: string | null, other: string |
     try {
       o[event]?.(name, other);
     } catch (err) {
-      console.error('navigator observer failed', err);
+      logger.e('navigator observer failed', err);
     }
   }
 }
@@ -129,7 +130,7 @@ function guarded<T>(run: () => Promise<T | undefined>): Promise<T | undefined> {
   try {
     return run();
   } catch (err) {
-    console.error('navigation failed', err);
+    logger.e('navigation failed', err);
     return Promise.reject(err);
   }
 }
@@ -267,7 +268,7 @@ export function startNavigator(table: readonly ResolvedRoute[], initialRoute: st
     commit([entry]);
     notify('didPush', entry.name, null);
   } catch (err) {
-    console.error('initial route failed', err);
+    logger.e('initial route failed', err);
   }
 }
 
