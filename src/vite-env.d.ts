@@ -9,4 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_APP_SECRET?: string;
   readonly VITE_UNIVERSAL_LINK?: string;
+  readonly VITE_DEFAULT_LATITUDE?: string;
+  readonly VITE_DEFAULT_LONGITUDE?: string;
+  readonly VITE_DEFAULT_CITY?: string;
+  readonly VITE_RANDOM_IMAGE_URLS?: string;
 }

@@ -1,0 +1,44 @@
+// Settings of the build. Every value comes from a VITE_* variable at build time; the defaults are
+// empty or obviously fake, and the gateway defaults to the stand-in served on the same origin.
+
+export interface AppLocation {
+  /** BD-09 latitude. */
+  latitude: number;
+  /** BD-09 longitude. */
+  longitude: number;
+  city: string;
+}
+
+const env = import.meta.env;
+
+function text(value: string | undefined, fallback: string): string {
+  const v = value?.trim();
+  return v ? v : fallback;
+}
+
+function coordinate(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value && Number.isFinite(n) ? n : fallback;
+}
+
+export const AppConfig = {
+  /** Gateway base URL without a trailing "/"; every API path is appended to it. */
+  apiBaseUrl: text(env.VITE_API_BASE_URL, '/gateway').replace(/\/+$/, ''),
+  mapSdkKey: text(env.VITE_MAP_SDK_KEY, ''),
+  mapWebServiceKey: text(env.VITE_MAP_WEB_SERVICE_KEY, ''),
+  wechatAppId: text(env.VITE_WECHAT_APP_ID, ''),
+  /** A real secret does not belong in a client bundle; release builds should leave this empty. */
+  wechatAppSecret: text(env.VITE_WECHAT_APP_SECRET, ''),
+  universalLink: text(env.VITE_UNIVERSAL_LINK, ''),
+  /** Where the app believes it is until the first location fix (People's Square, Shanghai, BD-09). */
+  defaultLocation: {
+    latitude: coordinate(env.VITE_DEFAULT_LATITUDE, 31.236305),
+    longitude: coordinate(env.VITE_DEFAULT_LONGITUDE, 121.480237),
+    city: text(env.VITE_DEFAULT_CITY, '上海市'),
+  } as AppLocation,
+  /** Placeholder pictures picked at random (the demo chat's avatars); comma-separated URLs. */
+  randomImageUrls: text(env.VITE_RANDOM_IMAGE_URLS, '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
+};

@@ -1,0 +1,116 @@
+// The plain preferences store: string values over @capacitor/preferences (on the web: localStorage
+// keys "CapacitorStorage.<key>"). `open()` fills an in-memory cache so reads are synchronous; writes
+// change the cache at once and reach storage through one ordered queue.
+import { Preferences } from '@capacitor/preferences';
+import { logger } from '../config/logger';
+
+export interface PrefsBackend {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export const capacitorPrefsBackend: PrefsBackend = {
+  keys: async () => (await Preferences.keys()).keys,
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+  clear: () => Preferences.clear(),
+};
+
+/** Test fake: a map, plus the log of operations in the order they reached storage. */
+export function memoryPrefsBackend(initial: Record<string, string> = {}): PrefsBackend & {
+  data: Map<string, string>;
+  ops: string[];
+} {
+  const data = new Map(Object.entries(initial));
+  const ops: string[] = [];
+  return {
+    data,
+    ops,
+    keys: async () => [...data.keys()],
+    get: async (key) => data.get(key) ?? null,
+    set: async (key, value) => {
+      ops.push(`set ${key}=${value}`);
+      data.set(key, value);
+    },
+    remove: async (key) => {
+      ops.push(`remove ${key}`);
+      data.delete(key);
+    },
+    clear: async () => {
+      ops.push('clear');
+      data.clear();
+    },
+  };
+}
+
+/** Runs storage tasks one after another, in the order they were queued; a failure does not stop the queue. */
+export class WriteQueue {
+  private tail: Promise<void> = Promise.resolve();
+
+  run(task: () => Promise<void>): Promise<void> {
+    const next = this.tail.then(task).catch((e: unknown) => logger.e('storage write failed', e));
+    this.tail = next;
+    return next;
+  }
+
+  /** Resolves when everything queued so far is written. */
+  idle(): Promise<void> {
+    return this.tail;
+  }
+}
+
+export class PreferencesStore {
+  private cache = new Map<string, string>();
+  private opened = false;
+
+  constructor(
+    private readonly backend: PrefsBackend,
+    readonly queue = new WriteQueue(),
+  ) {}
+
+  /** Fills the cache. A store that cannot be read keeps the defaults (an empty cache). */
+  async open(): Promise<void> {
+    try {
+      const keys = await this.backend.keys();
+      const values = await Promise.all(keys.map((k) => this.backend.get(k)));
+      keys.forEach((k, i) => {
+        const v = values[i];
+        if (v != null) this.cache.set(k, v);
+      });
+    } catch (e) {
+      logger.e('preferences could not be read', e);
+      this.cache.clear();
+    }
+    this.opened = true;
+  }
+
+  get isOpen(): boolean {
+    return this.opened;
+  }
+
+  get(key: string): string | undefined {
+    return this.cache.get(key);
+  }
+
+  set(key: string, value: string): Promise<void> {
+    if (!this.opened) return Promise.resolve();
+    this.cache.set(key, value);
+    return this.queue.run(() => this.backend.set(key, value));
+  }
+
+  remove(key: string): Promise<void> {
+    if (!this.opened) return Promise.resolve();
+    this.cache.delete(key);
+    return this.queue.run(() => this.backend.remove(key));
+  }
+
+  clear(): Promise<void> {
+    if (!this.opened) return Promise.resolve();
+    this.cache.clear();
+    return this.queue.run(() => this.backend.clear());
+  }
+}

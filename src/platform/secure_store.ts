@@ -1,0 +1,103 @@
+// The protected key store for the sign-in token. On Android and iOS: the platform key store
+// (Keychain / Keystore) through @aparajita/capacitor-secure-storage. In the browser there is no key
+// store: values are encrypted with AES-GCM under a non-extractable Web Crypto key, and key and
+// ciphertext live in IndexedDB, never in plain localStorage.
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { logger } from '../config/logger';
+import { isNativePlatform } from './platform';
+
+export interface SecureStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export const nativeSecureStore: SecureStore = {
+  get: (key) => SecureStorage.getItem(key),
+  set: (key, value) => SecureStorage.setItem(key, value),
+  remove: (key) => SecureStorage.removeItem(key),
+};
+
+const DB_NAME = 'mivora-secure';
+const KEYS = 'keys';
+const ITEMS = 'items';
+const MASTER = 'master';
+
+interface Sealed {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function openDb(): Promise<IDBDatabase> {
+  const req = indexedDB.open(DB_NAME, 1);
+  req.onupgradeneeded = () => {
+    req.result.createObjectStore(KEYS);
+    req.result.createObjectStore(ITEMS);
+  };
+  return request(req);
+}
+
+async function tx<T>(db: IDBDatabase, store: string, mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest<T>) {
+  return request(op(db.transaction(store, mode).objectStore(store)));
+}
+
+async function masterKey(db: IDBDatabase): Promise<CryptoKey> {
+  const found = await tx<CryptoKey | undefined>(db, KEYS, 'readonly', (s) => s.get(MASTER));
+  if (found) return found;
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  await tx(db, KEYS, 'readwrite', (s) => s.put(key, MASTER));
+  return key;
+}
+
+export function webSecureStore(): SecureStore {
+  let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
+  const open = () => (ready ??= openDb().then(async (db) => ({ db, key: await masterKey(db) })));
+  return {
+    async get(name) {
+      const { db, key } = await open();
+      const sealed = await tx<Sealed | undefined>(db, ITEMS, 'readonly', (s) => s.get(name));
+      if (!sealed) return null;
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+      return new TextDecoder().decode(plain);
+    },
+    async set(name, value) {
+      const { db, key } = await open();
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+      await tx(db, ITEMS, 'readwrite', (s) => s.put({ iv, data } satisfies Sealed, name));
+    },
+    async remove(name) {
+      const { db } = await open();
+      await tx(db, ITEMS, 'readwrite', (s) => s.delete(name));
+    },
+  };
+}
+
+/** Test fake (and the fallback where the browser offers no IndexedDB or Web Crypto: memory only). */
+export function memorySecureStore(initial: Record<string, string> = {}): SecureStore & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    get: async (key) => data.get(key) ?? null,
+    set: async (key, value) => {
+      data.set(key, value);
+    },
+    remove: async (key) => {
+      data.delete(key);
+    },
+  };
+}
+
+export function defaultSecureStore(): SecureStore {
+  if (isNativePlatform()) return nativeSecureStore;
+  if (typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle) return webSecureStore();
+  logger.w('no IndexedDB or Web Crypto here: the sign-in lasts for this session only');
+  return memorySecureStore();
+}
