@@ -116,7 +116,10 @@ export function UITextCell({ label, value, labelWidth = 100, onTap, padding, lab
       style={{ padding }}
       onClick={onTap}
     >
-      <span className={styles.textLabel} style={{ width: labelWidth, color: Palette.text, fontSize: 15, ...labelStyle }}>
+      <span
+        className={styles.textLabel}
+        style={{ width: labelWidth, color: Palette.text, fontSize: 15, ...labelStyle }}
+      >
         {label}
       </span>
       <span className={styles.textValue}>{String(value)}</span>
@@ -182,7 +185,8 @@ export function UISplitPanel({
   const [height, setHeight] = useState(initialHeight);
   const [dragging, setDragging] = useState(false);
   const shown = Math.min(maxHeight, Math.max(minHeight, height));
-  const follow = (clientY: number) => setHeight(splitPanelHeight(window.innerHeight, clientY, minHeight, maxHeight));
+  const follow = (clientY: number) =>
+    setHeight(splitPanelHeight(window.innerHeight, clientY, minHeight, maxHeight));
   return (
     <div className={styles.split}>
       <div className={styles.splitTop}>{top}</div>

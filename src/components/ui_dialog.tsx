@@ -59,7 +59,9 @@ export function UIConfirmDialog({
       <div className={styles.stack}>
         <div className={styles.card} style={{ padding }}>
           {content != null ? <p className={styles.text}>{content}</p> : contentView}
-          <div className={footerDirection === 'vertical' ? `${styles.footer} ${styles.vertical}` : styles.footer}>
+          <div
+            className={footerDirection === 'vertical' ? `${styles.footer} ${styles.vertical}` : styles.footer}
+          >
             {showCancel && (
               <button
                 type="button"

@@ -42,11 +42,16 @@ const typeChecks: Record<string, { test: (v: string, rules: InputRules) => boole
 };
 
 /** The error for `value` under `rules`, or null when it passes (no rules always pass). */
-export function validateRules(value: string, rules: InputRules | null | undefined, label: string): string | null {
+export function validateRules(
+  value: string,
+  rules: InputRules | null | undefined,
+  label: string,
+): string | null {
   if (!rules) return null;
   if (value === '') return rules.required === true ? (rules.message ?? `请输入${label}`) : null;
   if (rules.type === 'password') {
-    if (rules.check !== undefined && rules.check !== null) return value === rules.check ? null : '两次密码输入不一致';
+    if (rules.check !== undefined && rules.check !== null)
+      return value === rules.check ? null : '两次密码输入不一致';
     return UtilValidate.isSafePassword(value) ? null : '密码为6~18位的数字、英文字母和符号(_~@#$^)组合！';
   }
   const check = rules.type ? typeChecks[rules.type] : undefined;
@@ -78,7 +83,11 @@ export function inputSettingsFor(type: string | undefined): {
 
 /** `text` with the characters `allowed` refuses removed, cut to `maxLength`. */
 export function filterInput(text: string, allowed: RegExp | null, maxLength: number): string {
-  const kept = allowed ? Array.from(text).filter((c) => allowed.test(c)).join('') : text;
+  const kept = allowed
+    ? Array.from(text)
+        .filter((c) => allowed.test(c))
+        .join('')
+    : text;
   return Array.from(kept).slice(0, maxLength).join('');
 }
 

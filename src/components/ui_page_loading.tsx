@@ -128,7 +128,10 @@ export function UIProgress({ value, height }: { value: number; height: number })
       aria-valuenow={fraction}
       style={{ height, borderRadius: height / 2 }}
     >
-      <div className={styles.progressFill} style={{ width: `${fraction * 100}%`, borderRadius: height / 2 }} />
+      <div
+        className={styles.progressFill}
+        style={{ width: `${fraction * 100}%`, borderRadius: height / 2 }}
+      />
     </div>
   );
 }

@@ -16,7 +16,11 @@ export interface RefreshDefaults {
   showSlogan: boolean;
 }
 
-export const defaultRefreshSettings: RefreshDefaults = { headerHeight: 60, completeDelay: 500, showSlogan: true };
+export const defaultRefreshSettings: RefreshDefaults = {
+  headerHeight: 60,
+  completeDelay: 500,
+  showSlogan: true,
+};
 
 export const RefreshDefaultsContext = createContext<RefreshDefaults>(defaultRefreshSettings);
 
@@ -45,7 +49,14 @@ export interface RefreshListProps {
 }
 
 /** A scrolling list area with pull-to-refresh and load-more. */
-export function RefreshList({ onRefresh, onLoadMore, hasMore, children, showSlogan, className }: RefreshListProps) {
+export function RefreshList({
+  onRefresh,
+  onLoadMore,
+  hasMore,
+  children,
+  showSlogan,
+  className,
+}: RefreshListProps) {
   const settings = useContext(RefreshDefaultsContext);
   const slogan = showSlogan ?? settings.showSlogan;
   return (
