@@ -1,5 +1,71 @@
-import { PlaceholderPage } from '../../../page/placeholder_page';
+// Binds a mobile number to an account that signed in with WeChat or Apple and has none yet.
+// Opened on a cleared stack with the sign-in answer (in memory: it holds credentials); no way back.
+import { useRef, useState } from 'react';
+import { Toast } from 'antd-mobile';
+import { UIAppBar } from '../../../components/ui_app_bar';
+import { AppHttp } from '../../../data/network/app_http';
+import { navigator, useRouteArgs } from '../../../routes/navigator';
+import { LoginField, LoginSubmitButton } from './login_form';
+import { INIT_PASSWORD_PATH, answerToken, reloadUser, storeTokenAndReloadUser } from './login_success';
+import { SmsCountdownButton, useSmsCountdown } from './sms_countdown';
+import styles from './login.module.css';
+
+export const SMS_VERIFY_PATH = '/base/ali/sms/verify';
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
 
 export function BindPhonePage() {
-  return <PlaceholderPage title="绑定手机号" />;
+  const answer = useRouteArgs<Record<string, unknown>>() ?? {};
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const countdown = useSmsCountdown();
+  // Once the token is stored only the user reload is left to retry (the code is used up by then).
+  const bound = useRef(false);
+
+  const enabled = phone.trim() !== '' && code.trim() !== '';
+
+  const next = async () => {
+    if (!bound.current) {
+      const verify = await new AppHttp().post({ telephone: phone, smsCode: code }, SMS_VERIFY_PATH);
+      if (!verify.isSuccess()) {
+        Toast.show({ content: verify.msg });
+        return;
+      }
+      const flowID = verify.data;
+      const appleID = text(answer.appleID);
+      const bind = appleID
+        ? await new AppHttp().post({ appleID, flowID }, '/user/login/customer/bindIos')
+        : await new AppHttp().post(
+            { accessToken: answer.accessToken, flowID, openID: answer.openID },
+            '/user/login/customer/bindWechat',
+          );
+      if (!bind.isSuccess()) {
+        Toast.show({ content: bind.msg });
+        return;
+      }
+      const token = answerToken(bind.data);
+      if (!token) return;
+      bound.current = true;
+      if (await storeTokenAndReloadUser(token)) navigator.clearAndPush(INIT_PASSWORD_PATH);
+      return;
+    }
+    if (await reloadUser()) navigator.clearAndPush(INIT_PASSWORD_PATH);
+  };
+
+  return (
+    <div className={styles.page}>
+      <UIAppBar title="" showBack={false} />
+      <div className={styles.scroll}>
+        <h2 className={`${styles.heading} ${styles.headingMedium}`}>绑定手机号</h2>
+        <LoginField kind="phone" className={styles.gap40} value={phone} onChange={setPhone} placeholder="请输入手机号" />
+        <div className={`${styles.codeRow} ${styles.gap24}`}>
+          <LoginField kind="code" value={code} onChange={setCode} placeholder="请输入验证码" />
+          <SmsCountdownButton countdown={countdown} telephone={phone} />
+        </div>
+        <LoginSubmitButton text="下一步" enabled={enabled} onTap={() => void next()} className={styles.gap40} />
+      </div>
+    </div>
+  );
 }

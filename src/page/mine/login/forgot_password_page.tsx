@@ -1,5 +1,67 @@
-import { PlaceholderPage } from '../../../page/placeholder_page';
+// Step one of a forgotten password: a code goes to the number at once; exactly four typed
+// characters are sent for verification, and the answer's flow id opens the reset page in place
+// of this one (in memory only: the flow id authorises the reset).
+import { useEffect, useRef, useState } from 'react';
+import { Toast } from 'antd-mobile';
+import { UIAppBar } from '../../../components/ui_app_bar';
+import { AppHttp } from '../../../data/network/app_http';
+import { navigator, useRouteArgs } from '../../../routes/navigator';
+import { LoginField, useMounted } from './login_form';
+import { SMS_VERIFY_PATH } from './bind_phone_page';
+import { useSmsCountdown } from './sms_countdown';
+import styles from './login.module.css';
+
+export const RESET_PASSWORD_PATH = '/login_wechat/login/forgot_password/reset_password';
+const CODE_LENGTH = 4;
 
 export function ForgotPasswordPage() {
-  return <PlaceholderPage title="忘记密码" />;
+  const telephone = useRouteArgs<{ telephone?: string }>()?.telephone ?? '';
+  const [code, setCode] = useState('');
+  const countdown = useSmsCountdown({ idleLabel: '' });
+  const startCountDown = () => countdown.start(telephone, false);
+  const mounted = useMounted();
+  const leaving = useRef(false);
+
+  useEffect(() => {
+    startCountDown();
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onCode = async (text: string) => {
+    setCode(text);
+    if (text.length !== CODE_LENGTH) return;
+    const result = await new AppHttp().post({ telephone, smsCode: text }, SMS_VERIFY_PATH);
+    if (!result.isSuccess()) {
+      Toast.show({ content: result.msg });
+      return;
+    }
+    // Two verifications may be in flight; only the first success moves on, and only from this page.
+    if (leaving.current || !mounted.current) return;
+    leaving.current = true;
+    void navigator.replace(RESET_PASSWORD_PATH, { telephone, flowID: result.data });
+  };
+
+  return (
+    <div className={styles.page}>
+      <UIAppBar title="忘记密码" />
+      <div className={styles.scroll}>
+        <h2 className={styles.smallHeading}>请输入短信验证码</h2>
+        <p className={styles.note}>验证信息已发送至：{telephone}</p>
+        <LoginField
+          kind="code"
+          className={styles.gap40}
+          value={code}
+          onChange={(t) => void onCode(t)}
+          placeholder="请输入验证码"
+        />
+        <div className={styles.resendRow}>
+          <span className={styles.resendLabel}>{countdown.label}</span>
+          <button type="button" className={styles.resendButton} onClick={startCountDown}>
+            没收到验证码？
+          </button>
+        </div>
+      </div>
+    </div>
+  );
 }

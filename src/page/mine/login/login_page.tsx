@@ -1,5 +1,93 @@
-import { PlaceholderPage } from '../../../page/placeholder_page';
+// Sign-in with a mobile number and a password or an SMS code; the mode can be switched on the page
+// and both second fields keep their texts.
+import { useState } from 'react';
+import { Toast } from 'antd-mobile';
+import { UIAppBar } from '../../../components/ui_app_bar';
+import { AppHttp } from '../../../data/network/app_http';
+import { navigator, useRouteArgs } from '../../../routes/navigator';
+import { UtilMd5 } from '../../../utils/util_md5';
+import { UtilValidate } from '../../../utils/util_validate';
+import { LoginAgree } from './login_agree';
+import { LoginField, LoginSubmitButton } from './login_form';
+import { phoneLoginSuccess } from './login_success';
+import { PHONE_FORMAT_TOAST, SmsCountdownButton, useSmsCountdown } from './sms_countdown';
+import styles from './login.module.css';
+
+/** The two modes; each value is the mode's text form. */
+export const LoginType = { password: 'LoginType.password', code: 'LoginType.code' } as const;
+export type LoginType = (typeof LoginType)[keyof typeof LoginType];
+
+export const FORGOT_PASSWORD_PATH = '/login_wechat/login/forgot_password';
 
 export function LoginPage() {
-  return <PlaceholderPage title="登录" />;
+  const args = useRouteArgs<{ loginType?: LoginType }>();
+  const [loginType, setLoginType] = useState<LoginType>(args?.loginType ?? LoginType.password);
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const countdown = useSmsCountdown();
+
+  const isPassword = loginType === LoginType.password;
+  const secondText = isPassword ? password : code;
+  const enabled = agreed && phone.trim() !== '' && secondText.trim() !== '';
+
+  const login = async () => {
+    const result = isPassword
+      ? await new AppHttp().post({ telephone: phone, password: UtilMd5.md5(password) }, '/user/login/customer/pwd')
+      : await new AppHttp().post({ telephone: phone, smsCode: code }, '/user/login/customer/sms');
+    if (!result.isSuccess()) {
+      Toast.show({ content: result.msg });
+      return;
+    }
+    await phoneLoginSuccess(result.data);
+  };
+
+  const forgotPassword = () => {
+    if (!UtilValidate.isPhone(phone)) {
+      Toast.show({ content: PHONE_FORMAT_TOAST });
+      return;
+    }
+    void navigator.push(FORGOT_PASSWORD_PATH, { telephone: phone });
+  };
+
+  const forgot = (
+    <button key="forgot" type="button" className={styles.barAction} onClick={forgotPassword}>
+      忘记密码
+    </button>
+  );
+
+  return (
+    <div className={styles.page}>
+      <UIAppBar title="" actions={isPassword ? [forgot] : undefined} />
+      <div className={styles.scroll}>
+        <h2 className={styles.heading}>{isPassword ? '密码登录' : '验证码登录'}</h2>
+        <LoginField kind="phone" className={styles.gap40} value={phone} onChange={setPhone} placeholder="手机号" />
+        {isPassword ? (
+          <LoginField
+            kind="password"
+            className={styles.gap24}
+            value={password}
+            onChange={setPassword}
+            placeholder="密码"
+            autoComplete="current-password"
+          />
+        ) : (
+          <div className={`${styles.codeRow} ${styles.gap24}`}>
+            <LoginField kind="code" value={code} onChange={setCode} placeholder="请输入验证码" />
+            <SmsCountdownButton countdown={countdown} telephone={phone} />
+          </div>
+        )}
+        <button
+          type="button"
+          className={styles.switch}
+          onClick={() => setLoginType(isPassword ? LoginType.code : LoginType.password)}
+        >
+          {isPassword ? '短信验证码登录' : '密码登录'}
+        </button>
+        <LoginSubmitButton text="登录" enabled={enabled} onTap={() => void login()} className={styles.gap32} />
+        <LoginAgree onChanged={setAgreed} />
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,34 @@
+// The agreement line of the sign-in pages: a round tick and links to the two agreements.
+import { UIRadioBtn } from '../../../components/ui_button';
+import { ArgumentsModel } from '../../../model/arguments_model';
+import { navigator } from '../../../routes/navigator';
+import styles from './login.module.css';
+
+export const AGREEMENTS_PATH = '/mine/aboutUs/user_agreement_and_privacy_policy_page';
+
+function openAgreement(index: 0 | 1): void {
+  void navigator.push(AGREEMENTS_PATH, new ArgumentsModel('', '', { index }));
+}
+
+export interface LoginAgreeProps {
+  /** Told the new ticked state on every tap. */
+  onChanged: (agreed: boolean) => void;
+}
+
+export function LoginAgree({ onChanged }: LoginAgreeProps) {
+  return (
+    <div className={styles.agree}>
+      <UIRadioBtn value={false} onChange={onChanged} />
+      <p className={styles.agreeText}>
+        我已阅读并同意
+        <span role="link" className={styles.agreeLink} onClick={() => openAgreement(0)}>
+          《用户协议》
+        </span>
+        <span className={styles.agreeLink}>、</span>
+        <span role="link" className={styles.agreeLink} onClick={() => openAgreement(1)}>
+          《隐私政策》
+        </span>
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+// Where a sign-in goes once the gateway has accepted an identity. Every finished sign-in clears
+// the navigation stack, so the back button cannot return to a sign-in page.
+// Sign-in answers carry credentials (token, accessToken): they travel as in-memory route
+// arguments only and are never logged.
+import { Toast } from 'antd-mobile';
+import { ApiBase } from '../../../data/network/api_base';
+import type { ResultData } from '../../../data/network/result_data';
+import type { UserModel } from '../../../model/user_model';
+import { navigator } from '../../../routes/navigator';
+import { UtilSp } from '../../../utils/util_sp';
+
+export const HOME_PATH = '/main';
+export const BIND_PHONE_PATH = '/login_wechat/bing_phone';
+export const INIT_PASSWORD_PATH = '/login_wechat/bing_phone/init_password';
+export const LOGIN_DONE_TOAST = '登录成功';
+const RELOAD_FAILED_TOAST = '网络异常，请稍后重试';
+const NO_TOKEN_TOAST = '登录失败，请稍后重试';
+
+function toast(content: string): void {
+  Toast.show({ content });
+}
+
+/** Reloads the signed-in user; a failure shows the envelope's `msg` and resolves null. */
+export function reloadUser(): Promise<UserModel | null> {
+  return new Promise((resolve) => {
+    ApiBase.getUserInfo((ok: boolean, user: UserModel, result?: ResultData) => {
+      if (ok) {
+        resolve(user);
+      } else {
+        // An answer that came back but could not be read carries no useful message.
+        toast(result && !result.isSuccess() && result.msg ? result.msg : RELOAD_FAILED_TOAST);
+        resolve(null);
+      }
+    });
+  });
+}
+
+/** The `token` of a sign-in answer's data; a missing one is refused with a message (null). */
+export function answerToken(data: unknown): string | null {
+  const token = (data as Record<string, unknown> | null | undefined)?.token;
+  if (typeof token === 'string' && token !== '') return token;
+  toast(NO_TOKEN_TOAST);
+  return null;
+}
+
+/** Stores the sign-in token, then reloads the user (null when the reload failed; the token stays). */
+export async function storeTokenAndReloadUser(token: string): Promise<UserModel | null> {
+  await UtilSp.updateToken(token);
+  return reloadUser();
+}
+
+/** After a WeChat or Apple identity was accepted, given the gateway's answer map. */
+export async function loginSuccess(answer: Record<string, any>): Promise<void> {
+  const telephone = answer.telephone;
+  if (telephone == null || String(telephone) === '') {
+    // No phone yet: binding comes first, and the answer's token is not stored.
+    navigator.clearAndPush(BIND_PHONE_PATH, answer);
+    return;
+  }
+  const token = answer.token;
+  if (typeof token !== 'string' || token === '') return;
+  const user = await storeTokenAndReloadUser(token);
+  if (!user) return;
+  toast(LOGIN_DONE_TOAST);
+  navigator.clearAndPush(HOME_PATH);
+}
+
+/** After a password or SMS-code sign-in succeeded, given the answer's data. */
+export async function phoneLoginSuccess(data: unknown): Promise<void> {
+  const token = answerToken(data);
+  if (!token) return;
+  const user = await storeTokenAndReloadUser(token);
+  if (!user) return;
+  toast(LOGIN_DONE_TOAST);
+  navigator.clearAndPush(user.hasPassword === true ? HOME_PATH : INIT_PASSWORD_PATH);
+}
