@@ -18,6 +18,8 @@ const MASKED_KEYS = new Set([
   'unionID',
   'unionid',
   'appleID',
+  'identityToken',
+  'authorizationCode',
   'payCode',
   'pickUpCode',
   'deviceCode',
