@@ -60,3 +60,9 @@ export function currentBabyIn<T extends { isCurrent?: unknown }>(list: readonly 
   for (const baby of list) if (baby?.isCurrent === 1) current = baby;
   return current;
 }
+
+/** The current baby's id as text, "" when there is none. */
+export function currentBabyIdIn(list: readonly { isCurrent?: unknown; babyID?: unknown }[]): string {
+  const id = currentBabyIn(list)?.babyID;
+  return id == null ? '' : String(id);
+}

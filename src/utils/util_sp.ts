@@ -2,7 +2,7 @@
 // read is synchronous and every write updates memory at once and reaches storage in order.
 import { mDebugPrint } from '../config/logger';
 import { AppData } from '../data/app_data';
-import { currentBabyIn } from '../model/baby_model';
+import { currentBabyIdIn } from '../model/baby_model';
 import { UserModel } from '../model/user_model';
 import { isDevBuild } from '../platform/platform';
 import { capacitorPrefsBackend, PreferencesStore, type PrefsBackend } from '../platform/preferences';
@@ -181,8 +181,7 @@ export class UtilSp {
 
   /** The current baby's id from `AppData.babyList` (no preference is read). */
   static currentBabyID(): string {
-    const id = currentBabyIn(AppData.babyList)?.babyID;
-    return id == null ? '' : String(id);
+    return currentBabyIdIn(AppData.babyList);
   }
 
   /** Sign-out clean-up: the baby list, every preference and the token; the guide does not come back. */

@@ -1,0 +1,135 @@
+// Shared loaders of answers many pages need. Each reports through a callback (success flag, data)
+// and ALWAYS calls back; the returned promise settles after the callback. Overlapping calls of one
+// loader all get the answer to the latest request.
+import { logger, mDebugPrint } from '../../config/logger';
+import { currentBabyIn } from '../../model/baby_model';
+import { UserModel } from '../../model/user_model';
+import { AppCall, AppCallName } from '../../tools/call/app_call';
+import { UtilSp } from '../../utils/util_sp';
+import { AppData } from '../app_data';
+import { AppHttp, type HttpParams } from './app_http';
+import { maskValue } from './log_mask';
+import type { ResultData } from './result_data';
+
+export const ApiPath = {
+  userInfo: '/user/customer/currentInfo',
+  babyList: '/user/app/baby/list',
+  changeCurrentBaby: '/user/app/updateBabyAppCurrent',
+  playUrlBatch: '/base/baijiayun/playUrlBatch',
+  parks: '/park/app/parks',
+} as const;
+
+type BabyMap = Record<string, any>;
+
+function isMap(v: unknown): v is Record<string, any> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Overlapping calls all settle with the answer to the request started last. */
+function latestWins(send: () => Promise<ResultData>): () => Promise<ResultData> {
+  let seq = 0;
+  let latest!: Promise<ResultData>;
+  return () => {
+    const mine = ++seq;
+    const answer: Promise<ResultData> = send().then((res) => (mine === seq ? res : latest));
+    latest = answer;
+    return answer;
+  };
+}
+
+const get = (path: string, params: () => HttpParams = () => ({})) => () => new AppHttp().get(params(), path);
+const requestUser = latestWins(get(ApiPath.userInfo));
+const requestBabies = latestWins(get(ApiPath.babyList));
+const requestParks = latestWins(
+  get(ApiPath.parks, () => ({
+    page: 1,
+    limit: 100,
+    longitude: AppData.location.longitude,
+    latitude: AppData.location.latitude,
+  })),
+);
+
+/** Calls back and keeps a throwing callback from becoming an unhandled rejection. */
+function report<A extends unknown[]>(callback: (...args: A) => void, ...args: A): void {
+  try {
+    callback(...args);
+  } catch (e) {
+    logger.e('loader callback failed', e);
+  }
+}
+
+/** Loads the baby list into `AppData`; with `mayChange`, makes the first baby current when none is. */
+async function loadBabies(mayChange: boolean): Promise<[boolean, BabyMap[]]> {
+  mDebugPrint('获取宝宝列表');
+  const res = await requestBabies();
+  if (!res.isSuccess() || !Array.isArray(res.data)) return [false, []];
+  const list = res.data.filter(isMap);
+  // An empty answer replaces the list too: the last baby may just have been removed.
+  AppData.babyList = list;
+  if (list.length === 0) return [true, []];
+  if (currentBabyIn(list) || !mayChange) return [true, list];
+  mDebugPrint('当前宝宝为空');
+  if (!(await changeCurrentBaby(list[0].babyID))) return [false, list];
+  mDebugPrint('当前宝宝设置为', maskValue(currentBabyIn(AppData.babyList) ?? {}));
+  return [true, list];
+}
+
+/** Makes the baby current at the gateway, reloads the list (never starting another change), notifies. */
+export async function changeCurrentBaby(babyID: unknown): Promise<boolean> {
+  logger.d('changeCurrentBabyID');
+  const res = await new AppHttp().post({ babyID }, ApiPath.changeCurrentBaby);
+  if (!res.isSuccess()) return false;
+  const [reloaded] = await loadBabies(false);
+  if (!reloaded) return false;
+  notifyBabyRefresh();
+  return true;
+}
+
+export function notifyBabyRefresh(): void {
+  logger.d('notifyBabyRefresh');
+  AppCall.send(AppCallName.babyRefresh, {});
+}
+
+export class ApiBase {
+  /** Loads and stores the signed-in user, then sends "update_user". */
+  static async getUserInfo(callback: (ok: boolean, user: UserModel, result?: ResultData) => void): Promise<void> {
+    mDebugPrint('获取用户信息');
+    const res = await requestUser();
+    let user: UserModel | undefined;
+    if (res.isSuccess()) {
+      try {
+        user = UserModel.fromJson(res.data);
+      } catch (e) {
+        logger.w('user answer not readable', e instanceof Error ? e.message : e);
+      }
+    }
+    if (!user) return report(callback, false, new UserModel(), res);
+    void UtilSp.updateUser(user);
+    mDebugPrint(maskValue(UtilSp.user()?.toJson()));
+    AppCall.send(AppCallName.updateUser, user);
+    report(callback, true, user, res);
+  }
+
+  /** Loads the family's babies into `AppData.babyList` (and picks the first as current when none is). */
+  static async getBabyList(callback: (ok: boolean, list: BabyMap[]) => void): Promise<void> {
+    const [ok, list] = await loadBabies(true);
+    report(callback, ok, list);
+  }
+
+  /** Resolves a video id to its play address; on a failed request the data is the envelope's `msg`. */
+  static async getBjVideoUrl(videoID: string, callback: (ok: boolean, url: string) => void): Promise<void> {
+    const res = await new AppHttp().get({ videoIDs: [videoID] }, ApiPath.playUrlBatch);
+    if (!res.isSuccess()) return report(callback, false, res.msg);
+    const url = isMap(res.data) ? res.data[videoID] : undefined;
+    if (typeof url === 'string' && url !== '') report(callback, true, url);
+    else report(callback, false, '');
+  }
+
+  /** Up to 100 parks near `AppData.location`, nearest first, in the gateway's order. */
+  static async getParkListByLocation(callback: (ok: boolean, list: Record<string, any>[]) => void): Promise<void> {
+    const res = await requestParks();
+    if (!res.isSuccess() || !Array.isArray(res.data)) return report(callback, false, []);
+    logger.d('getParkListByLocation');
+    report(callback, true, res.data.filter(isMap));
+  }
+}

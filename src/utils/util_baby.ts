@@ -1,0 +1,31 @@
+// The current baby: the last entry of `AppData.babyList` whose `isCurrent` is the number 1.
+import { logger } from '../config/logger';
+import { AppData } from '../data/app_data';
+import { changeCurrentBaby, notifyBabyRefresh } from '../data/network/api_base';
+import { currentBabyIdIn, currentBabyIn } from '../model/baby_model';
+
+export const UtilBaby = {
+  /** The current baby's id, "" when there is none. */
+  currentBabyID(): string {
+    logger.d('currentBabyID');
+    return currentBabyIdIn(AppData.babyList);
+  },
+
+  /** The current baby's map, {} when there is none. */
+  currentBaby(): Record<string, any> {
+    return currentBabyIn(AppData.babyList) ?? {};
+  },
+
+  /** Makes the baby current at the gateway and reloads the list; calls back true on success, false otherwise. */
+  async changeCurrentBabyID(babyID: unknown, callback: (ok: boolean) => void): Promise<void> {
+    const ok = await changeCurrentBaby(babyID);
+    try {
+      callback(ok);
+    } catch (e) {
+      logger.e('changeCurrentBabyID callback failed', e);
+    }
+  },
+
+  /** Sends "baby_refresh". */
+  notifyBabyRefresh,
+};
