@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentsModel } from '../model/arguments_model';
 import { UtilSp } from '../utils/util_sp';
 import { AppPages, resetAppPagesForTest } from './app_pages';
+import { devRoutes } from './dev_routes';
+import { flattenRoutes } from './route_entry';
 import { matchRoute, navigator, NavigatorView, resetNavigatorForTest, stackPaths, startNavigator, useRoute } from './navigator';
 
 function RouteLabel({ name }: { name: string }) {
@@ -61,7 +63,7 @@ describe('route table', () => {
 
   it('holds every path once except the shadowed payment page, and every builder runs', () => {
     const paths = AppPages.flatRoutes.map((r) => r.path);
-    expect(paths).toHaveLength(65);
+    expect(paths).toHaveLength(65 + flattenRoutes(devRoutes).length);
     const twice = paths.filter((p, i) => paths.indexOf(p) !== i);
     expect(twice).toEqual(['/mall/goods_detail/order_confirm/order_pay']);
     for (const r of AppPages.flatRoutes) expect(() => r.build(r.path === '/webView' ? undefined : {})).not.toThrow();

@@ -1,0 +1,53 @@
+// The app root: the initial route (decided once), the launch screen's end, and the app-wide
+// services every page takes for granted: the navigator with its route table and observers, the
+// toast defaults, the refresh-list defaults, the locale, the theme and the keyboard dismisser.
+import { useEffect, useState } from 'react';
+import { ConfigProvider, Toast } from 'antd-mobile';
+import enUS from 'antd-mobile/es/locales/en-US';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { RefreshDefaultsContext, defaultRefreshSettings } from './components/ui_refresh';
+import { useKeyboardDismisser } from './keyboard_dismisser';
+import { isDevBuild } from './platform/platform';
+import { SplashLayer } from './platform/splash';
+import { AppPages } from './routes/app_pages';
+import { NavigatorView, navigator, startNavigator } from './routes/navigator';
+import { AppRouteObserver, VRNNavigatorObserver } from './routes/route_observer';
+import { installTestHook } from './routes/test_hook';
+import { UtilSp } from './utils/util_sp';
+import './app.css';
+
+/** The app's locales: Chinese, and English for every other device language. */
+export function appLocale(language = globalThis.navigator?.language ?? ''): typeof zhCN {
+  return language.toLowerCase().startsWith('zh') ? zhCN : enUS;
+}
+
+let routesStarted = false;
+
+/** Observers first (so the first page is recorded), then the table and the first page; once per process. */
+function startRoutes(initialRoute: string): void {
+  if (routesStarted) return;
+  routesStarted = true;
+  navigator.addObserver(new VRNNavigatorObserver());
+  navigator.addObserver(AppRouteObserver.get().routeObserver);
+  startNavigator(AppPages.flatRoutes, initialRoute);
+  if (isDevBuild) installTestHook();
+}
+
+Toast.config({ duration: 2000 });
+
+export function MyApp() {
+  const [initialRoute] = useState(() => (UtilSp.isFirstOpen() ? '/guide' : '/main'));
+  const [locale] = useState(appLocale);
+  startRoutes(initialRoute);
+  useEffect(() => SplashLayer.hide(), []);
+  useKeyboardDismisser();
+
+  return (
+    <RefreshDefaultsContext.Provider value={defaultRefreshSettings}>
+      {/* The app-wide VideoModel provider belongs here, around the navigator. */}
+      <ConfigProvider locale={locale}>
+        <NavigatorView />
+      </ConfigProvider>
+    </RefreshDefaultsContext.Provider>
+  );
+}
