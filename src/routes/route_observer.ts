@@ -16,13 +16,13 @@ export function recordTime(date: Date = new Date()): string {
 }
 
 export class VRNNavigatorObserver implements RouteObserver {
-  didPush(routeName: string | null): void {
+  didPush(routeName: string | null, _previous?: string | null): void {
     this.record('didPush', routeName);
   }
-  didPop(routeName: string | null): void {
+  didPop(routeName: string | null, _previous?: string | null): void {
     this.record('didPop', routeName);
   }
-  didRemove(routeName: string | null): void {
+  didRemove(routeName: string | null, _previous?: string | null): void {
     this.record('didRemove', routeName);
   }
   private record(event: RouteEvent, routeName: string | null): void {
