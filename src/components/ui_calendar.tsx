@@ -121,9 +121,12 @@ export function UICalendar({ onDaySelected }: UICalendarProps) {
   const weeks = calendarWeeks(state.format, state.focusedDay);
   const touchX = useRef<number | null>(null);
 
+  // A page can be shown when one of its own days (outside days of a month excluded) is in range.
   const canGo = (step: number) => {
-    const target = calendarWeeks(state.format, shiftPage(state.format, state.focusedDay, step)).flat();
-    return target.some(inRange);
+    const focused = shiftPage(state.format, state.focusedDay, step);
+    const days = calendarWeeks(state.format, focused).flat();
+    const own = state.format === 'month' ? days.filter((d) => d.getMonth() === focused.getMonth()) : days;
+    return own.some(inRange);
   };
   const go = (step: number) => {
     if (!canGo(step)) return;
