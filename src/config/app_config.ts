@@ -30,6 +30,8 @@ export const AppConfig = {
   /** A real secret does not belong in a client bundle; release builds should leave this empty. */
   wechatAppSecret: text(env.VITE_WECHAT_APP_SECRET, ''),
   universalLink: text(env.VITE_UNIVERSAL_LINK, ''),
+  /** The app's store page (iOS updates open it); empty: the iOS version record's own https link is used. */
+  appStoreUrl: text(env.VITE_APP_STORE_URL, ''),
   /** Where the app believes it is until the first location fix (People's Square, Shanghai, BD-09). */
   defaultLocation: {
     latitude: coordinate(env.VITE_DEFAULT_LATITUDE, 31.236305),

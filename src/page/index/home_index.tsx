@@ -1,5 +1,173 @@
-import { PlaceholderPage } from '../../page/placeholder_page';
+// The home shell "/main": the four tabs with their bar, and the start-up every new shell runs
+// (device information, the lifecycle log, location, the version check).
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { Toast } from 'antd-mobile';
+import { App } from '@capacitor/app';
+import { logger, mDebugPrint } from '../../config/logger';
+import { AppData } from '../../data/app_data';
+import { AppHttp } from '../../data/network/app_http';
+import { DeviceLayer } from '../../platform/device';
+import { getPlatform, isAndroid } from '../../platform/platform';
+import { SplashLayer } from '../../platform/splash';
+import { navigator, useBackHandler } from '../../routes/navigator';
+import { assetImage } from '../../tools/images';
+import { UtilLocation } from '../../utils/util_location';
+import { UtilSp } from '../../utils/util_sp';
+import { UtilVersion } from '../../utils/util_version';
+import { showUpdateApp } from '../../components/update_app';
+import { BabyRecordIndex } from '../baby_record/baby_record_index';
+import { DiscoverIndex } from '../discover/discover_index';
+import { MallIndex } from '../mall/mall_index';
+import { MineIndex } from '../mine/mine_index';
+import {
+  BABY_FORM_PATH,
+  ExitGuard,
+  LOGIN_PATH,
+  pickVersionRecord,
+  shouldOfferUpdate,
+  tabTapAction,
+} from './home_rules';
+import styles from './home_index.module.css';
+
+export const VERSION_PATH = '/user/app/version';
+
+interface BarItem {
+  label: string;
+  icon: string;
+  selectedIcon: string;
+  page: ComponentType;
+}
+
+function renderBottomNavigationBarItem(label: string, name: string, page: ComponentType): BarItem {
+  return {
+    label,
+    icon: `assets/images/tab/${name}.png`,
+    selectedIcon: `assets/images/tab/${name}_selected.png`,
+    page,
+  };
+}
+
+function initData(): BarItem[] {
+  return [
+    renderBottomNavigationBarItem('发现', 'discover', DiscoverIndex),
+    renderBottomNavigationBarItem('商城', 'mall', MallIndex),
+    renderBottomNavigationBarItem('宝宝档案', 'baby_record', BabyRecordIndex),
+    renderBottomNavigationBarItem('我的', 'mine', MineIndex),
+  ];
+}
+
+/** Fills AppData with the device information and identifier; only the model reaches the log. */
+export async function deviceInfo(): Promise<void> {
+  try {
+    AppData.deviceInfo = await DeviceLayer.getInfo();
+    mDebugPrint('deviceInfo');
+    logger.w({ model: AppData.deviceInfo.model });
+  } catch {
+    /* no device information: the headers go without a model */
+  }
+  try {
+    AppData.deviceCode = await DeviceLayer.getId();
+  } catch {
+    AppData.deviceCode = '';
+  }
+}
+
+/** Asks for the newest version of this system and offers it when it is newer than the installed one. */
+export async function checkVersion(): Promise<void> {
+  const result = await new AppHttp().get({}, VERSION_PATH);
+  if (!result.isSuccess()) return;
+  // The record is tested before anything is read from it.
+  const record = pickVersionRecord(result.data, getPlatform());
+  if (!record) return;
+  let installed = '';
+  try {
+    installed = await UtilVersion.currentVersion();
+  } catch {
+    return;
+  }
+  if (shouldOfferUpdate(record, installed)) void showUpdateApp(record);
+}
+
+function watchLifecycle(): () => void {
+  const handle = App.addListener('appStateChange', ({ isActive }) => {
+    logger.e('didChangeAppLifecycleState', isActive ? 'resumed' : 'paused');
+  }).catch(() => undefined);
+  return () => void handle.then((h) => h?.remove());
+}
 
 export function HomeIndex() {
-  return <PlaceholderPage title="main" />;
+  const [items] = useState(initData);
+  const [index, setIndex] = useState(0);
+  // Tabs are mounted on their first visit and kept alive after it.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const started = useRef(false);
+  const exitGuard = useRef<ExitGuard | null>(null);
+
+  useEffect(() => watchLifecycle(), []);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void deviceInfo();
+    UtilLocation.init();
+    SplashLayer.hide();
+    setTimeout(() => void checkVersion(), 0);
+  }, []);
+
+  useEffect(() => {
+    const guard = new ExitGuard((text) => Toast.show({ content: text }));
+    exitGuard.current = guard;
+    return () => guard.dispose();
+  }, []);
+
+  // Android only: the second back press within two seconds leaves the app (not consumed here).
+  useBackHandler(() => (isAndroid() && exitGuard.current ? !exitGuard.current.press() : false));
+
+  const onTap = (i: number) => {
+    const action = tabTapAction(i, UtilSp.isLogin(), AppData.babyList.length);
+    if (action.kind === 'login') {
+      void navigator.push(LOGIN_PATH);
+    } else if (action.kind === 'babyForm') {
+      void navigator.push(BABY_FORM_PATH, { isEdit: false }).then((r) => mDebugPrint('添加宝宝', r));
+    } else {
+      setIndex(action.index);
+      setVisited((v) => (v.has(action.index) ? v : new Set(v).add(action.index)));
+    }
+  };
+
+  return (
+    <div className={styles.shell}>
+      <div className={styles.pages}>
+        {items.map((item, i) => {
+          if (!visited.has(i)) return null;
+          const Page = item.page;
+          return (
+            <div key={item.label} className={styles.tabPage} hidden={i !== index} data-tab={item.label}>
+              <Page />
+            </div>
+          );
+        })}
+      </div>
+      <nav className={styles.bar} role="tablist">
+        {items.map((item, i) => (
+          <button
+            key={item.label}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            className={i === index ? `${styles.item} ${styles.selected}` : styles.item}
+            onClick={() => onTap(i)}
+          >
+            <img
+              src={assetImage(i === index ? item.selectedIcon : item.icon)}
+              alt=""
+              width={28}
+              height={28}
+            />
+            <span>{item.label}</span>
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
 }

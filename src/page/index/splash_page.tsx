@@ -1,5 +1,20 @@
-import { PlaceholderPage } from '../../page/placeholder_page';
+// The launch picture as a page; on the next turn it makes the home shell the only page.
+import { useEffect } from 'react';
+import { navigator } from '../../routes/navigator';
+import { assetImage } from '../../tools/images';
 
 export function SplashPage() {
-  return <PlaceholderPage title="splash" />;
+  useEffect(() => {
+    const timer = setTimeout(() => void navigator.clearAndPush('/main'), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}>
+      <img
+        src={assetImage('assets/images/launch.png')}
+        alt=""
+        style={{ height: '100%', width: '100%', objectFit: 'cover', display: 'block' }}
+      />
+    </div>
+  );
 }
