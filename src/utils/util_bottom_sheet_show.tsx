@@ -1,0 +1,110 @@
+// A modal sheet from the bottom with rounded top corners (radius 24). It closes on a tap above it,
+// a downward swipe, the system back, or when its content calls `close`; the promise then resolves
+// with the content's result (undefined for the other ways).
+import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { Popup } from 'antd-mobile';
+import { navigator, useBackHandler } from '../routes/navigator';
+
+type Close<T> = (result?: T) => void;
+
+/** How far (px) or how fast (px/ms) a downward swipe must go to close the sheet. */
+const SWIPE_DISTANCE = 80;
+const SWIPE_SPEED = 0.5;
+
+export function UtilBottomSheetShow<T = unknown>(
+  content: ReactNode | ((close: Close<T>) => ReactNode),
+  autoHeight = false,
+): Promise<T | undefined> {
+  return navigator.showOverlay<T>((close) => <BottomSheet content={content} autoHeight={autoHeight} onClosed={close} />);
+}
+
+/** True when the touch starts inside content that is scrolled down (the swipe then scrolls it). */
+function insideScrolledContent(target: EventTarget | null, sheet: HTMLElement): boolean {
+  for (let el = target instanceof HTMLElement ? target : null; el && el !== sheet; el = el.parentElement) {
+    if (el.scrollTop > 0) return true;
+  }
+  return false;
+}
+
+function BottomSheet<T>({
+  content,
+  autoHeight,
+  onClosed,
+}: {
+  content: ReactNode | ((close: Close<T>) => ReactNode);
+  autoHeight: boolean;
+  onClosed: Close<T>;
+}) {
+  const [visible, setVisible] = useState(true);
+  /** The sheet's downward offset while a finger drags it; null when not dragging. */
+  const [drag, setDrag] = useState<number | null>(null);
+  const result = useRef<T | undefined>(undefined);
+  const swipe = useRef<{ y: number; t: number } | null>(null);
+  const sheet = useRef<HTMLDivElement>(null);
+
+  const dismiss: Close<T> = (r) => {
+    result.current = r;
+    setVisible(false);
+  };
+  useBackHandler(() => {
+    dismiss();
+    return true;
+  });
+
+  const onTouchStart = (e: TouchEvent) => {
+    const el = sheet.current;
+    swipe.current = el && !insideScrolledContent(e.target, el) ? { y: e.touches[0].clientY, t: e.timeStamp } : null;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    if (swipe.current) setDrag(Math.max(0, e.touches[0].clientY - swipe.current.y));
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = swipe.current;
+    swipe.current = null;
+    if (!start) return;
+    const dy = (e.changedTouches[0]?.clientY ?? start.y) - start.y;
+    const speed = dy / Math.max(1, e.timeStamp - start.t);
+    if (dy > SWIPE_DISTANCE || (dy > 10 && speed > SWIPE_SPEED)) dismiss();
+    else setDrag(null);
+  };
+
+  return (
+    <Popup
+      visible={visible}
+      position="bottom"
+      onMaskClick={() => dismiss()}
+      afterClose={() => onClosed(result.current)}
+      bodyStyle={{
+        background: 'transparent',
+        borderTopLeftRadius: 24,
+        borderTopRightRadius: 24,
+        overflow: 'hidden',
+        // Flutter-like default: a little over half the screen; autoHeight lets it grow to the full height.
+        maxHeight: autoHeight ? '100vh' : '56.25vh',
+      }}
+    >
+      <div
+        ref={sheet}
+        data-testid="bottom-sheet"
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={() => {
+          swipe.current = null;
+          setDrag(null);
+        }}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          maxHeight: 'inherit',
+          overflowY: 'auto',
+          transform: drag ? `translateY(${drag}px)` : undefined,
+          transition: drag === null ? 'transform 200ms ease-out' : undefined,
+        }}
+      >
+        {typeof content === 'function' ? content(dismiss) : content}
+      </div>
+    </Popup>
+  );
+}
