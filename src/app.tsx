@@ -14,6 +14,7 @@ import { NavigatorView, navigator, startNavigator } from './routes/navigator';
 import { AppRouteObserver, VRNNavigatorObserver } from './routes/route_observer';
 import { installTestHook } from './routes/test_hook';
 import { UtilSp } from './utils/util_sp';
+import { VideoModelProvider } from './vrn_player/video_model';
 import './app.css';
 
 /** The app's locales: Chinese, and English for every other device language. */
@@ -44,10 +45,11 @@ export function MyApp() {
 
   return (
     <RefreshDefaultsContext.Provider value={defaultRefreshSettings}>
-      {/* The app-wide VideoModel provider belongs here, around the navigator. */}
-      <ConfigProvider locale={locale}>
-        <NavigatorView />
-      </ConfigProvider>
+      <VideoModelProvider>
+        <ConfigProvider locale={locale}>
+          <NavigatorView />
+        </ConfigProvider>
+      </VideoModelProvider>
     </RefreshDefaultsContext.Provider>
   );
 }

@@ -7,6 +7,8 @@ import { ArgumentsModel } from '../model/arguments_model';
 import { navigator } from '../routes/navigator';
 import { UtilImagePreview } from '../utils/util_image_preview';
 import { Palette } from './palette';
+import { isWebAddress } from './ui_web_view';
+import styles from './ui_html.module.css';
 
 export interface UIHtmlProps {
   data: string;
@@ -19,17 +21,6 @@ const FORBID_TAGS = ['form', 'input', 'button', 'textarea', 'select', 'style', '
 /** The document shown for gateway text: one paragraph, every "<br/>" removed, sanitised. */
 export function htmlDocument(data: string): string {
   return DOMPurify.sanitize('<p>' + data.replaceAll('<br/>', '') + '</p>', { FORBID_TAGS });
-}
-
-/** An address the web page may open: absolute http or https only. */
-export function isWebAddress(href: string | null | undefined): href is string {
-  if (!href) return false;
-  try {
-    const url = new URL(href);
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 export function UIHtml({ data, padding = 0, textStyle }: UIHtmlProps) {
@@ -54,7 +45,7 @@ export function UIHtml({ data, padding = 0, textStyle }: UIHtmlProps) {
 
   return (
     <div
-      className="ui-html"
+      className={styles.html}
       onClick={onClick}
       style={{
         background: Palette.white,

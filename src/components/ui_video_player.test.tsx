@@ -1,0 +1,91 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiBase } from '../data/network/api_base';
+import { setScreenLayerForTest } from '../platform/screen';
+import { setPlayerFactoryForTest } from '../vrn_player/player_handle';
+import { FakePlayerHandle, fakeScreenLayer } from '../vrn_player/player_handle_fake';
+import { PlayerController, UIVideoPlayer, type UIVideoPlayerState } from './ui_video_player';
+
+type Answer = (ok: boolean, url: string) => void;
+
+describe('UIVideoPlayer', () => {
+  let pending: Map<string, Answer[]>;
+  let players: FakePlayerHandle[];
+
+  beforeEach(() => {
+    pending = new Map();
+    vi.spyOn(ApiBase, 'getBjVideoUrl').mockImplementation(async (id: string, cb: Answer) => {
+      pending.set(id, [...(pending.get(id) ?? []), cb]);
+    });
+    players = [];
+    setPlayerFactoryForTest((url) => {
+      const p = new FakePlayerHandle(url);
+      players.push(p);
+      return p;
+    });
+    setScreenLayerForTest(fakeScreenLayer().layer);
+  });
+  afterEach(() => {
+    cleanup();
+    setPlayerFactoryForTest(undefined);
+    setScreenLayerForTest(undefined);
+  });
+
+  const answer = (id: string, ok: boolean, url = '') =>
+    act(async () => {
+      const cb = pending.get(id)?.shift();
+      cb?.(ok, url);
+    });
+
+  it('makes no request for an empty id and stays black; changeVid then resolves and shows the player', async () => {
+    const ref = createRef<UIVideoPlayerState>();
+    render(<UIVideoPlayer fileID="" ref={ref} />);
+    expect(ApiBase.getBjVideoUrl).not.toHaveBeenCalled();
+    expect(screen.queryByText('正在努力加载中')).toBeNull();
+    act(() => ref.current!.changeVid('vid-1'));
+    expect(ApiBase.getBjVideoUrl).toHaveBeenCalledTimes(1);
+    await answer('vid-1', true, 'http://v/1.webm');
+    expect(players.map((p) => p.url)).toEqual(['http://v/1.webm']);
+    expect(screen.getByText('正在努力加载中')).toBeInTheDocument();
+  });
+
+  it('keeps the old video when an id cannot be resolved', async () => {
+    const ref = createRef<UIVideoPlayerState>();
+    render(<UIVideoPlayer fileID="vid-1" ref={ref} />);
+    await answer('vid-1', true, 'http://v/1.webm');
+    act(() => ref.current!.changeVid('vid-x'));
+    await answer('vid-x', false, '');
+    expect(players).toHaveLength(1);
+    expect(players[0].disposed).toBe(false);
+  });
+
+  it('takes only the answer to the latest request (quick episode changes)', async () => {
+    const ref = createRef<UIVideoPlayerState>();
+    render(<UIVideoPlayer fileID="vid-1" ref={ref} />);
+    act(() => ref.current!.changeVid('vid-2'));
+    await answer('vid-2', true, 'http://v/2.webm');
+    await answer('vid-1', true, 'http://v/1.webm');
+    expect(players.map((p) => p.url)).toEqual(['http://v/2.webm']);
+  });
+
+  it('switches video when its PlayerController is told, and stops listening when gone', async () => {
+    const controller = new PlayerController();
+    const { unmount } = render(<UIVideoPlayer fileID="" controller={controller} />);
+    act(() => controller.changeFileID('vid-3'));
+    expect(controller.fileID).toBe('vid-3');
+    await answer('vid-3', true, 'http://v/3.webm');
+    expect(players.map((p) => p.url)).toEqual(['http://v/3.webm']);
+    unmount();
+    expect(players[0].disposed).toBe(true);
+    controller.changeFileID('vid-4');
+    expect(ApiBase.getBjVideoUrl).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores an answer that arrives after the view is gone', async () => {
+    const { unmount } = render(<UIVideoPlayer fileID="vid-1" />);
+    unmount();
+    await answer('vid-1', true, 'http://v/1.webm');
+    expect(players).toHaveLength(0);
+  });
+});
