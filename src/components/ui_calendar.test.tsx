@@ -25,7 +25,13 @@ describe('calendarWeeks', () => {
     expect(calendarWeeks('week', focused).map((w) => ymd(w[0]))).toEqual(['2023-5-29']);
     expect(calendarWeeks('twoWeeks', focused).map((w) => ymd(w[0]))).toEqual(['2023-5-29', '2023-6-5']);
     const month = calendarWeeks('month', focused);
-    expect(month.map((w) => ymd(w[0]))).toEqual(['2023-5-1', '2023-5-8', '2023-5-15', '2023-5-22', '2023-5-29']);
+    expect(month.map((w) => ymd(w[0]))).toEqual([
+      '2023-5-1',
+      '2023-5-8',
+      '2023-5-15',
+      '2023-5-22',
+      '2023-5-29',
+    ]);
     expect(ymd(month[4][6])).toBe('2023-6-4');
   });
 });
@@ -34,7 +40,11 @@ describe('calendarReducer', () => {
   const start: CalendarState = { format: 'week', focusedDay: day(2023, 5, 31), selectedDay: null };
 
   it('a new day becomes selected and focused; the same day again changes nothing', () => {
-    const picked = calendarReducer(start, { kind: 'daySelected', day: day(2023, 5, 30), focusedDay: day(2023, 5, 30) });
+    const picked = calendarReducer(start, {
+      kind: 'daySelected',
+      day: day(2023, 5, 30),
+      focusedDay: day(2023, 5, 30),
+    });
     expect(ymd(picked.selectedDay!)).toBe('2023-5-30');
     expect(ymd(picked.focusedDay)).toBe('2023-5-30');
     const again = new Date(2023, 4, 30, 15, 0);

@@ -65,7 +65,12 @@ describe('UIInputField', () => {
   it('filters a phone field, validates on each edit and reports the text', () => {
     const onChanged = vi.fn();
     render(
-      <UIInputField label="手机号" hintText="请填写" rules={{ required: true, type: 'telephone' }} onChanged={onChanged} />,
+      <UIInputField
+        label="手机号"
+        hintText="请填写"
+        rules={{ required: true, type: 'telephone' }}
+        onChanged={onChanged}
+      />,
     );
     const input = screen.getByLabelText('手机号') as HTMLInputElement;
     expect(input).toHaveAttribute('inputmode', 'tel');
@@ -80,14 +85,28 @@ describe('UIInputField', () => {
   it('a picker is read-only, calls onTap and shows each new value the page passes', () => {
     const onTap = vi.fn();
     const { rerender } = render(
-      <UIInputField label="性别" hintText="请选择" type={AppInputType.picker} initialValue="" onTap={onTap} />,
+      <UIInputField
+        label="性别"
+        hintText="请选择"
+        type={AppInputType.picker}
+        initialValue=""
+        onTap={onTap}
+      />,
     );
     const input = screen.getByLabelText('性别') as HTMLInputElement;
     expect(input.readOnly).toBe(true);
     expect(input).toHaveAttribute('inputmode', 'none');
     fireEvent.click(input);
     expect(onTap).toHaveBeenCalledTimes(1);
-    rerender(<UIInputField label="性别" hintText="请选择" type={AppInputType.picker} initialValue="男" onTap={onTap} />);
+    rerender(
+      <UIInputField
+        label="性别"
+        hintText="请选择"
+        type={AppInputType.picker}
+        initialValue="男"
+        onTap={onTap}
+      />,
+    );
     expect(input.value).toBe('男');
   });
 

@@ -11,7 +11,9 @@ const selected = () => screen.getByRole('tab', { selected: true }).textContent;
 describe('UITabs', () => {
   it('reports a tap on the tab that is already selected', () => {
     const onTabChange = vi.fn();
-    render(<UITabs currentIndex={0} tabs={tabs} onTabChange={onTabChange} fontSize={20} isExpanded={false} />);
+    render(
+      <UITabs currentIndex={0} tabs={tabs} onTabChange={onTabChange} fontSize={20} isExpanded={false} />,
+    );
     fireEvent.click(screen.getByRole('tab', { name: '推荐' }));
     expect(onTabChange).toHaveBeenCalledWith(0);
   });
