@@ -73,11 +73,12 @@ describe('app root', () => {
 
 describe('appLocale', () => {
   it.each([
-    ['zh-CN', 'zh-CN'],
-    ['zh-TW', 'zh-CN'],
-    ['en-US', 'en-US'],
-    ['de-DE', 'en-US'],
-    ['', 'en-US'],
+    // antd-mobile's own names of its Chinese and English locales
+    ['zh-CN', 'zh-CH'],
+    ['zh-TW', 'zh-CH'],
+    ['en-US', 'en'],
+    ['de-DE', 'en'],
+    ['', 'en'],
   ])('%s → %s', async (language, locale) => {
     const { appLocale } = await import('./app');
     expect(appLocale(language).locale).toBe(locale);
