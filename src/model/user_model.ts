@@ -5,7 +5,8 @@ export class ModelTypeError extends Error {}
 function field<T>(json: Record<string, unknown>, key: string, type: 'string' | 'boolean'): T | undefined {
   const v = json[key];
   if (v == null) return undefined;
-  if (typeof v !== type) throw new ModelTypeError(`${key} is not ${type === 'string' ? 'text' : 'a boolean'}`);
+  if (typeof v !== type)
+    throw new ModelTypeError(`${key} is not ${type === 'string' ? 'text' : 'a boolean'}`);
   return v as T;
 }
 

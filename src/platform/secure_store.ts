@@ -44,14 +44,22 @@ function openDb(): Promise<IDBDatabase> {
   return request(req);
 }
 
-async function tx<T>(db: IDBDatabase, store: string, mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest<T>) {
+async function tx<T>(
+  db: IDBDatabase,
+  store: string,
+  mode: IDBTransactionMode,
+  op: (s: IDBObjectStore) => IDBRequest<T>,
+) {
   return request(op(db.transaction(store, mode).objectStore(store)));
 }
 
 async function masterKey(db: IDBDatabase): Promise<CryptoKey> {
   const found = await tx<CryptoKey | undefined>(db, KEYS, 'readonly', (s) => s.get(MASTER));
   if (found) return found;
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
   await tx(db, KEYS, 'readwrite', (s) => s.put(key, MASTER));
   return key;
 }
@@ -81,7 +89,9 @@ export function webSecureStore(): SecureStore {
 }
 
 /** Test fake (and the fallback where the browser offers no IndexedDB or Web Crypto: memory only). */
-export function memorySecureStore(initial: Record<string, string> = {}): SecureStore & { data: Map<string, string> } {
+export function memorySecureStore(
+  initial: Record<string, string> = {},
+): SecureStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   return {
     data,

@@ -37,7 +37,10 @@ function latestWins(send: () => Promise<ResultData>): () => Promise<ResultData> 
   };
 }
 
-const get = (path: string, params: () => HttpParams = () => ({})) => () => new AppHttp().get(params(), path);
+const get =
+  (path: string, params: () => HttpParams = () => ({})) =>
+  () =>
+    new AppHttp().get(params(), path);
 const requestUser = latestWins(get(ApiPath.userInfo));
 const requestBabies = latestWins(get(ApiPath.babyList));
 const requestParks = latestWins(
@@ -92,7 +95,9 @@ export function notifyBabyRefresh(): void {
 
 export class ApiBase {
   /** Loads and stores the signed-in user, then sends "update_user". */
-  static async getUserInfo(callback: (ok: boolean, user: UserModel, result?: ResultData) => void): Promise<void> {
+  static async getUserInfo(
+    callback: (ok: boolean, user: UserModel, result?: ResultData) => void,
+  ): Promise<void> {
     mDebugPrint('获取用户信息');
     const res = await requestUser();
     let user: UserModel | undefined;
@@ -126,7 +131,9 @@ export class ApiBase {
   }
 
   /** Up to 100 parks near `AppData.location`, nearest first, in the gateway's order. */
-  static async getParkListByLocation(callback: (ok: boolean, list: Record<string, any>[]) => void): Promise<void> {
+  static async getParkListByLocation(
+    callback: (ok: boolean, list: Record<string, any>[]) => void,
+  ): Promise<void> {
     const res = await requestParks();
     if (!res.isSuccess() || !Array.isArray(res.data)) return report(callback, false, []);
     logger.d('getParkListByLocation');

@@ -33,7 +33,10 @@ export function webTransport(limitMs = HUNG_REQUEST_MS): HttpTransport {
   return {
     async send({ method, url, headers, body }) {
       const abort = new AbortController();
-      const timer = setTimeout(() => abort.abort(new HungRequestError(`no answer after ${limitMs} ms`)), limitMs);
+      const timer = setTimeout(
+        () => abort.abort(new HungRequestError(`no answer after ${limitMs} ms`)),
+        limitMs,
+      );
       try {
         const res = await fetch(url, { method, headers, body, signal: abort.signal });
         return { status: res.status, body: await res.text() };

@@ -45,7 +45,8 @@ export function maskValue(value: unknown, extraKeys: readonly string[] = []): un
   if (typeof value !== 'object' || value === null) return value;
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) {
-    out[k] = isMaskedKey(k) || extraKeys.includes(k) ? (v == null || v === '' ? v : MASK) : maskValue(v, extraKeys);
+    out[k] =
+      isMaskedKey(k) || extraKeys.includes(k) ? (v == null || v === '' ? v : MASK) : maskValue(v, extraKeys);
   }
   return out;
 }
