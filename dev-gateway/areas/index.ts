@@ -4,5 +4,6 @@ import { foundation } from './foundation.ts';
 import { device } from './device.ts';
 import { media } from './media.ts';
 import { login } from './login.ts';
+import { babyRecord } from './baby_record.ts';
 
-export const areas: GwArea[] = [foundation, device, media, login];
+export const areas: GwArea[] = [foundation, device, media, login, babyRecord];

@@ -4,7 +4,17 @@
 //   { name: '/dev/kit', title: 'kit', page: () => <KitShowcase /> },
 import type { RouteEntry } from './route_entry';
 import { PlayerGalleryPage } from '../page/dev/player_gallery_page';
+import { KitAlbumDemoPage, KitGalleryPage, KitRefreshDemoPage } from '../page/dev/kit_gallery_page';
 
 export const devRoutes: RouteEntry[] = [
   { name: '/dev/player', title: '媒体组件', page: () => <PlayerGalleryPage /> },
+  {
+    name: '/dev/kit',
+    title: '组件',
+    page: () => <KitGalleryPage />,
+    children: [
+      { name: '/album', title: '页面状态', page: () => <KitAlbumDemoPage /> },
+      { name: '/list', title: '刷新列表', page: () => <KitRefreshDemoPage /> },
+    ],
+  },
 ];
