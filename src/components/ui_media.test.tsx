@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { setPhotoGalleryForTest, type PhotoGallery } from '../platform/photo_gallery';
+import { buildGalleryItems } from '../utils/util_image_preview';
+import { boundaryKey, UtilRepaintBoundary } from '../utils/util_repaint_boundary';
+import { UIBanner } from './ui_banner';
+import { GalleryItem, GalleryPhotoViewWrapper, saveImg } from './ui_image_preview';
+import { UIMediaGallery, galleryTarget, type UIMediaItem } from './ui_media_gallery';
+
+vi.mock('html-to-image', () => ({ toPng: vi.fn(async () => 'data:image/png;base64,AAAA') }));
+
+function fakeGallery(granted: boolean[], saved: boolean): PhotoGallery & { saves: string[]; asks: number } {
+  const g = {
+    saves: [] as string[],
+    asks: 0,
+    requestPermission: async () => granted[Math.min(g.asks++, granted.length - 1)],
+    savePhoto: async (dataUrl: string) => {
+      g.saves.push(dataUrl);
+      return { isSuccess: saved };
+    },
+  };
+  return g;
+}
+
+let toast: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  toast = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => undefined } as any);
+});
+afterEach(() => {
+  cleanup();
+  setPhotoGalleryForTest(undefined);
+  vi.unstubAllGlobals();
+});
+
+describe('gallery items and media grid', () => {
+  it('gives equal addresses the tag of the first of them', () => {
+    expect(buildGalleryItems(['a', 'b', 'a', 'c']).map((g) => g.tag)).toEqual(['0', '1', '0', '3']);
+  });
+
+  it('opens a picture at its place among the pictures only', () => {
+    const list: UIMediaItem[] = [
+      { fileType: 2, fileID: 'v1', fileUrl: '' },
+      { fileType: 1, fileID: '', fileUrl: 'https://x/p1.jpg' },
+      { fileType: 1, fileID: '', fileUrl: 'https://x/p2.jpg' },
+    ];
+    expect(galleryTarget(list, 2)).toEqual({ urls: ['https://x/p1.jpg', 'https://x/p2.jpg'], start: 1 });
+    expect(galleryTarget(list, 1).start).toBe(0);
+  });
+
+  it('draws nothing for empty lists and a play disc on video cells', () => {
+    const { container } = render(<UIMediaGallery imgList={[]} />);
+    expect(container).toBeEmptyDOMElement();
+    render(
+      <UIMediaGallery
+        imgList={[
+          { fileType: 2, fileID: 'v', fileUrl: '' },
+          { fileType: 1, fileID: '', fileUrl: 'https://x/p.jpg' },
+        ]}
+      />,
+    );
+    expect(screen.getAllByRole('button', { name: '视频' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: '图片' })).toHaveLength(1);
+  });
+
+  it('shows the counter and a save button only on network pictures', () => {
+    const items = [new GalleryItem('0', 'assets/images/guide1.png'), new GalleryItem('1', 'https://x/p.jpg')];
+    render(<GalleryPhotoViewWrapper galleryItems={items} initialIndex={1} onClose={vi.fn()} />);
+    expect(screen.getByText('2/2')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '保存图片' })).toBeInTheDocument();
+    cleanup();
+    render(<GalleryPhotoViewWrapper galleryItems={items} initialIndex={0} onClose={vi.fn()} />);
+    expect(screen.getByText('1/2')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '保存图片' })).toBeNull();
+  });
+});
+
+describe('banner', () => {
+  it('draws nothing without data and one still page with one dot for one map', () => {
+    const { container } = render(<UIBanner data={[]} />);
+    expect(container).toBeEmptyDOMElement();
+    const onTap = vi.fn();
+    const one = { advertisingCover: 'https://x/ad.jpg', jump: 1 };
+    const view = render(<UIBanner data={[one]} onTap={onTap} />);
+    expect(view.container.querySelectorAll('[aria-hidden="true"] > span')).toHaveLength(1);
+    fireEvent.click(view.container.querySelector('.adm-swiper-item')!);
+    expect(onTap).toHaveBeenCalledWith(one);
+  });
+});
+
+describe('saving pictures', () => {
+  it.each([
+    [true, '保存成功'],
+    [false, '保存失败'],
+  ])('a gallery answer of success=%s toasts %s', async (saved, text) => {
+    setPhotoGalleryForTest(fakeGallery([true], saved));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => ({ ok: true, blob: async () => new Blob(['x'], { type: 'image/jpeg' }) })),
+    );
+    await saveImg('https://x/p.jpg');
+    expect(toast).toHaveBeenCalledExactlyOnceWith({ content: text });
+  });
+
+  it('stops silently without permission or when the download fails', async () => {
+    const g = fakeGallery([false], true);
+    setPhotoGalleryForTest(g);
+    await saveImg('https://x/p.jpg');
+    setPhotoGalleryForTest(fakeGallery([true], true));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => ({ ok: false, blob: async () => new Blob([]) })),
+    );
+    await saveImg('https://x/p.jpg');
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  describe('the view under boundaryKey', () => {
+    beforeEach(() => {
+      (boundaryKey as { current: HTMLDivElement | null }).current = document.createElement('div');
+    });
+    afterEach(() => {
+      (boundaryKey as { current: HTMLDivElement | null }).current = null;
+    });
+
+    it('says "保存成功" only when the gallery saved it', async () => {
+      const g = fakeGallery([true], false);
+      setPhotoGalleryForTest(g);
+      await act(() => UtilRepaintBoundary.savePhoto());
+      expect(g.saves).toEqual(['data:image/png;base64,AAAA']);
+      expect(toast).toHaveBeenCalledExactlyOnceWith({ content: '保存失败' });
+    });
+
+    it('asks a second time after a refusal, then tells the user', async () => {
+      const refused = fakeGallery([false, false], true);
+      setPhotoGalleryForTest(refused);
+      await UtilRepaintBoundary.savePhoto();
+      expect(refused.asks).toBe(2);
+      expect(refused.saves).toHaveLength(0);
+      expect(toast).toHaveBeenCalledExactlyOnceWith({ content: expect.stringContaining('相册权限') });
+      toast.mockClear();
+      const second = fakeGallery([false, true], true);
+      setPhotoGalleryForTest(second);
+      await UtilRepaintBoundary.savePhoto();
+      expect(second.saves).toHaveLength(1);
+      expect(toast).toHaveBeenCalledExactlyOnceWith({ content: '保存成功' });
+    });
+  });
+});

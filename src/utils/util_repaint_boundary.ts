@@ -1,0 +1,48 @@
+// Saves a part of the screen (the payment QR code) as a picture in the photo gallery. The page puts
+// `boundaryKey` on the element to save: `<div ref={boundaryKey}>`.
+import { createRef } from 'react';
+import { Toast } from 'antd-mobile';
+import { toPng } from 'html-to-image';
+import { mDebugPrint } from '../config/logger';
+import { photoGallery } from '../platform/photo_gallery';
+
+export const boundaryKey = createRef<HTMLDivElement>();
+
+export const SAVE_OK_MSG = '保存成功';
+export const SAVE_FAILED_MSG = '保存失败';
+export const PERMISSION_REFUSED_MSG = '未获得相册权限，请在系统设置中允许访问相册';
+
+/** Asks for the picture permission; true when granted now. */
+export function getPormiation(): Promise<boolean> {
+  return photoGallery().requestPermission();
+}
+
+async function render(): Promise<string | null> {
+  const el = boundaryKey.current;
+  if (!el) return null;
+  try {
+    return await toPng(el, { pixelRatio: window.devicePixelRatio || 1 });
+  } catch {
+    return null;
+  }
+}
+
+export const UtilRepaintBoundary = {
+  /** Renders the view under `boundaryKey` and saves it; asks for the permission at most twice. */
+  async savePhoto(): Promise<void> {
+    for (let attempt = 0; attempt < 2; attempt++) {
+      const png = await render();
+      if (!png) {
+        Toast.show({ content: SAVE_FAILED_MSG });
+        return;
+      }
+      if (await getPormiation()) {
+        const answer = await photoGallery().savePhoto(png, 'mivora_qrcode_' + Date.now());
+        if (!answer.isSuccess) mDebugPrint('error');
+        Toast.show({ content: answer.isSuccess ? SAVE_OK_MSG : SAVE_FAILED_MSG });
+        return;
+      }
+    }
+    Toast.show({ content: PERMISSION_REFUSED_MSG });
+  },
+};
