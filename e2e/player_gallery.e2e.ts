@@ -14,19 +14,45 @@ async function openGallery(suite: Suite): Promise<Page> {
 }
 
 /** The n-th player of the page (0 or 1), by its controls layer. */
-const controls = (page: Page, n: number) => page.locator('[data-route="/dev/player"] [data-testid="video-controls"]').nth(n);
+const controls = (page: Page, n: number) =>
+  page.locator('[data-route="/dev/player"] [data-testid="video-controls"]').nth(n);
 
 function video(page: Page, n: number) {
   return {
-    paused: () => page.evaluate((i) => document.querySelectorAll<HTMLVideoElement>('[data-route="/dev/player"] video')[i]?.paused, n),
-    time: () => page.evaluate((i) => document.querySelectorAll<HTMLVideoElement>('[data-route="/dev/player"] video')[i]?.currentTime ?? -1, n),
-    rate: () => page.evaluate((i) => document.querySelectorAll<HTMLVideoElement>('[data-route="/dev/player"] video')[i]?.playbackRate, n),
-    src: () => page.evaluate((i) => document.querySelectorAll<HTMLVideoElement>('[data-route="/dev/player"] video')[i]?.currentSrc ?? '', n),
+    paused: () =>
+      page.evaluate(
+        (i) => document.querySelectorAll<HTMLVideoElement>('[data-route="/dev/player"] video')[i]?.paused,
+        n,
+      ),
+    time: () =>
+      page.evaluate(
+        (i) =>
+          document.querySelectorAll<HTMLVideoElement>('[data-route="/dev/player"] video')[i]?.currentTime ??
+          -1,
+        n,
+      ),
+    rate: () =>
+      page.evaluate(
+        (i) =>
+          document.querySelectorAll<HTMLVideoElement>('[data-route="/dev/player"] video')[i]?.playbackRate,
+        n,
+      ),
+    src: () =>
+      page.evaluate(
+        (i) =>
+          document.querySelectorAll<HTMLVideoElement>('[data-route="/dev/player"] video')[i]?.currentSrc ??
+          '',
+        n,
+      ),
   };
 }
 
 const screenCalls = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __mivoraScreen: { calls: { name: string; value: unknown }[] } }).__mivoraScreen.calls);
+  page.evaluate(
+    () =>
+      (window as unknown as { __mivoraScreen: { calls: { name: string; value: unknown }[] } }).__mivoraScreen
+        .calls,
+  );
 
 describe('video player, HTML and radar showcase', () => {
   let suite: Suite;
@@ -86,7 +112,15 @@ describe('video player, HTML and radar showcase', () => {
     expect(await full.evaluate((el) => !el.querySelector('video')!.paused)).toBe(true);
     expect(await screenCalls(page)).toContainEqual({ name: 'lockOrientation', value: 'landscape' });
     expect(await page.evaluate(() => window.__mivora!.stack().at(-1))).toBe('null');
+    await full.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
     await shot(page, 'player_fullscreen');
+    // A tap hides the bars (and the system bars with them).
+    await full.tap({ position: { x: 200, y: 400 } });
+    await expect
+      .poll(async () => (await screenCalls(page)).at(-1))
+      .toEqual({ name: 'setSystemBarsVisible', value: false });
+    await page.waitForTimeout(250);
+    await shot(page, 'player_fullscreen_bars_hidden');
 
     await page.evaluate(() => window.__mivora!.back());
     await full.waitFor({ state: 'detached' });
@@ -109,7 +143,9 @@ describe('video player, HTML and radar showcase', () => {
     await expect.poll(() => video(page, 0).paused()).toBe(true);
     const bar = first.getByTestId('video-bottom-bar');
     expect(await bar.evaluate((el) => el.getBoundingClientRect().height)).toBe(40);
-    await expect.poll(() => bar.evaluate((el) => el.getBoundingClientRect().height), { timeout: 8000 }).toBe(0);
+    await expect
+      .poll(() => bar.evaluate((el) => el.getBoundingClientRect().height), { timeout: 8000 })
+      .toBe(0);
     await page.context().close();
   });
 
@@ -131,12 +167,18 @@ describe('video player, HTML and radar showcase', () => {
     await page.evaluate(() => window.__mivora!.navigator.pop());
     await page.locator('[data-route="/dev/player"]').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
-    expect((await screenCalls(page)).filter((c) => c.name === 'keepAwake').at(-1)).toEqual({ name: 'keepAwake', value: false });
+    expect((await screenCalls(page)).filter((c) => c.name === 'keepAwake').at(-1)).toEqual({
+      name: 'keepAwake',
+      value: false,
+    });
     await page.context().close();
   });
 
   it('stays on the loading view for an address that cannot be opened', async () => {
-    suite.gateway.setAnswer(PLAY_URLS, ok({ 'vid-1001': suite.url + '/media/missing.webm', 'vid-1002': suite.url + '/media/missing.webm' }));
+    suite.gateway.setAnswer(
+      PLAY_URLS,
+      ok({ 'vid-1001': suite.url + '/media/missing.webm', 'vid-1002': suite.url + '/media/missing.webm' }),
+    );
     const page = await openGallery(suite);
     await page.getByText('正在努力加载中').first().waitFor();
     await page.waitForTimeout(500);
@@ -188,13 +230,18 @@ describe('video player, HTML and radar showcase', () => {
     const radar = page.getByTestId('radar');
     await radar.scrollIntoViewIfNeeded();
     const sizes = await page.evaluate(() => {
-      const labels = [...document.querySelectorAll('[data-radar-label]')].map((el) => el.getBoundingClientRect());
+      const labels = [...document.querySelectorAll('[data-radar-label]')].map((el) =>
+        el.getBoundingClientRect(),
+      );
       return {
         top: labels[0].height,
         bottom: labels[3].height,
         widest: Math.max(...labels.map((r) => r.width)),
         height: document.querySelector('[data-testid="radar"]')!.getBoundingClientRect().height,
-        outer: document.querySelector('[data-testid="radar"] polygon[data-series="1"]')!.getAttribute('points')!.split(' ')[0],
+        outer: document
+          .querySelector('[data-testid="radar"] polygon[data-series="1"]')!
+          .getAttribute('points')!
+          .split(' ')[0],
       };
     });
     // Six dimensions: the bottom label is the fourth; labels wrap inside 70 px.

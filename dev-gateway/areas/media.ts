@@ -73,7 +73,11 @@ export function serveRange(bytes: Buffer, rangeHeader: string | undefined, type:
   }
   return {
     status: 206,
-    headers: { ...base, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': String(end - start + 1) },
+    headers: {
+      ...base,
+      'Content-Range': `bytes ${start}-${end}/${size}`,
+      'Content-Length': String(end - start + 1),
+    },
     body: bytes.subarray(start, end + 1),
   };
 }

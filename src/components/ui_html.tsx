@@ -16,7 +16,20 @@ export interface UIHtmlProps {
   textStyle?: Pick<CSSProperties, 'fontSize' | 'color' | 'lineHeight'>;
 }
 
-const FORBID_TAGS = ['form', 'input', 'button', 'textarea', 'select', 'style', 'link', 'meta', 'base', 'iframe', 'object', 'embed'];
+const FORBID_TAGS = [
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'style',
+  'link',
+  'meta',
+  'base',
+  'iframe',
+  'object',
+  'embed',
+];
 
 /** The document shown for gateway text: one paragraph, every "<br/>" removed, sanitised. */
 export function htmlDocument(data: string): string {

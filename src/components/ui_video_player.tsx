@@ -72,7 +72,14 @@ export function UIVideoPlayer({ fileID, aspectRatio = 16 / 9, controller, ref }:
     <div style={{ background: '#000', width: '100%' }}>
       <div style={{ width: '100%', aspectRatio: String(aspectRatio), position: 'relative' }}>
         {url && (
-          <VRNVideoPlayer url={url} title="" aspectRatio={16 / 9} autoPlay={false} onlyFullScreen={false} videoController={videoController} />
+          <VRNVideoPlayer
+            url={url}
+            title=""
+            aspectRatio={16 / 9}
+            autoPlay={false}
+            onlyFullScreen={false}
+            videoController={videoController}
+          />
         )}
       </div>
     </div>

@@ -60,10 +60,27 @@ function WebFrame({ url }: { url: string }) {
         sandbox={frameSandbox(url)}
         referrerPolicy="no-referrer"
         onLoad={() => setFinished(true)}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, touchAction: 'auto' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          border: 0,
+          touchAction: 'auto',
+        }}
       />
       {!finished && (
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 2, background: Palette.brand, opacity: 0.6 }} />
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 0,
+            height: 2,
+            background: Palette.brand,
+            opacity: 0.6,
+          }}
+        />
       )}
     </>
   );

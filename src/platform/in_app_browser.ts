@@ -16,7 +16,10 @@ export interface InAppBrowserLayer {
 
 interface NativeInAppBrowser {
   openInWebView(options: { url: string; options: Record<string, unknown> }): Promise<void>;
-  addListener(event: 'browserPageLoaded' | 'browserClosed', cb: () => void): Promise<{ remove(): Promise<void> }>;
+  addListener(
+    event: 'browserPageLoaded' | 'browserClosed',
+    cb: () => void,
+  ): Promise<{ remove(): Promise<void> }>;
 }
 
 const native = registerPlugin<NativeInAppBrowser>('InAppBrowser');

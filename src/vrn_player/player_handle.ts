@@ -29,7 +29,16 @@ export interface PlayerHandle {
   addListener(listener: (event: PlayerEvent) => void): () => void;
 }
 
-const VALUE_EVENTS = ['timeupdate', 'play', 'pause', 'ended', 'durationchange', 'ratechange', 'seeked', 'loadedmetadata'];
+const VALUE_EVENTS = [
+  'timeupdate',
+  'play',
+  'pause',
+  'ended',
+  'durationchange',
+  'ratechange',
+  'seeked',
+  'loadedmetadata',
+];
 
 function isHlsAddress(url: string): boolean {
   try {

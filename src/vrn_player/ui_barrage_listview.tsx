@@ -17,7 +17,13 @@ export function barrageTop(boxHeight: number, random: number = Math.random()): n
   return Math.min(lanes - 1, Math.floor(random * lanes)) * LANE_HEIGHT;
 }
 
-export function BarrageListView({ videoController, height }: { videoController: VideoController; height: number }) {
+export function BarrageListView({
+  videoController,
+  height,
+}: {
+  videoController: VideoController;
+  height: number;
+}) {
   const [texts, setTexts] = useState<string[]>([]);
   useEffect(() => videoController.subscribe(() => setTexts([])), [videoController]);
   return (
@@ -29,7 +35,15 @@ export function BarrageListView({ videoController, height }: { videoController: 
   );
 }
 
-export function Barrage({ text, onComplete, boxHeight }: { text: ReactNode; onComplete: (text: ReactNode) => void; boxHeight: number }) {
+export function Barrage({
+  text,
+  onComplete,
+  boxHeight,
+}: {
+  text: ReactNode;
+  onComplete: (text: ReactNode) => void;
+  boxHeight: number;
+}) {
   const [top] = useState(() => barrageTop(boxHeight));
   const ref = useRef<HTMLDivElement>(null);
   const done = useRef(onComplete);
@@ -51,7 +65,18 @@ export function Barrage({ text, onComplete, boxHeight }: { text: ReactNode; onCo
     };
   }, [text]);
   return (
-    <div ref={ref} style={{ position: 'absolute', top, left: 0, width: '100vw', overflow: 'hidden', whiteSpace: 'nowrap', color: '#fff' }}>
+    <div
+      ref={ref}
+      style={{
+        position: 'absolute',
+        top,
+        left: 0,
+        width: '100vw',
+        overflow: 'hidden',
+        whiteSpace: 'nowrap',
+        color: '#fff',
+      }}
+    >
       {text}
     </div>
   );

@@ -21,14 +21,17 @@ describe('VideoController', () => {
     ['play', ['play'], ['keepAwake true'], ['event play', 'notify', 'notify']],
     ['pause', ['pause'], ['keepAwake false'], ['event pause', 'notify', 'notify']],
     ['replay', ['seekTo 0', 'play'], ['keepAwake true'], ['event replay', 'notify', 'notify']],
-  ] as const)('%s with a player: player calls, keep-awake, event then two notifications', (op, playerCalls, awake, events) => {
-    const p = new FakePlayerHandle('u');
-    controller.videoPlayerController = p;
-    controller[op]();
-    expect(p.calls).toEqual(playerCalls);
-    expect(screen.calls).toEqual(awake);
-    expect(log).toEqual(events);
-  });
+  ] as const)(
+    '%s with a player: player calls, keep-awake, event then two notifications',
+    (op, playerCalls, awake, events) => {
+      const p = new FakePlayerHandle('u');
+      controller.videoPlayerController = p;
+      controller[op]();
+      expect(p.calls).toEqual(playerCalls);
+      expect(screen.calls).toEqual(awake);
+      expect(log).toEqual(events);
+    },
+  );
 
   it('without a player, play and replay stop after keep-awake; pause still reports its event', () => {
     controller.play();

@@ -110,7 +110,13 @@ describe('VideoControllerUI', () => {
     const label = screen.getByTestId('video-speed-label');
     expect(label).toHaveTextContent('正常');
     fireEvent.click(label);
-    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['1.0X', '1.25X', '1.5X', '1.75X', '2.0X']);
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual([
+      '1.0X',
+      '1.25X',
+      '1.5X',
+      '1.75X',
+      '2.0X',
+    ]);
     await act(async () => fireEvent.click(screen.getByRole('option', { name: '1.25X' })));
     expect(player.value.playbackSpeed).toBe(1.25);
     expect(model.speed).toBe(1.25);
@@ -126,9 +132,9 @@ describe('VideoControllerUI', () => {
 
   it('full screen opens once, and its closing restores portrait and the system bars', async () => {
     let close!: () => void;
-    const show = vi.spyOn(navigator, 'showOverlay').mockImplementation(
-      () => new Promise((resolve) => (close = () => resolve(undefined))),
-    );
+    const show = vi
+      .spyOn(navigator, 'showOverlay')
+      .mockImplementation(() => new Promise((resolve) => (close = () => resolve(undefined))));
     mount();
     fireEvent.click(screen.getByRole('button', { name: '全屏' }));
     fireEvent.click(screen.getByRole('button', { name: '全屏' }));

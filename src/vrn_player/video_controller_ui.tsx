@@ -1,7 +1,16 @@
 // The controls layer over a ready video, in the page and on the full-screen page: a tap shows or hides
 // the bars, a double tap toggles playback; the bottom bar holds play/pause, the progress, the speed
 // label with its list, and the full-screen button. Bars hide five seconds after each show or start.
-import { useCallback, useEffect, useReducer, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { IconFont } from '../components/icon_font';
 import { navigator } from '../routes/navigator';
 import { screenLayer } from '../platform/screen';
@@ -44,7 +53,11 @@ const iconButton: CSSProperties = {
   cursor: 'pointer',
 };
 
-export function VideoControllerUI({ videoPlayerController, videoController, onLeave }: VideoControllerUIProps) {
+export function VideoControllerUI({
+  videoPlayerController,
+  videoController,
+  onLeave,
+}: VideoControllerUIProps) {
   const model = useVideoModel();
   const [fullscreen] = useState(() => videoController.isFullScreen);
   const [barsShown, setBarsShown] = useState(true);
@@ -138,7 +151,13 @@ export function VideoControllerUI({ videoPlayerController, videoController, onLe
     videoController.isFullScreen = true;
     void navigator
       .showOverlay<void>(
-        (close) => <VideoPlayerFullscreen videoPlayerController={videoPlayerController} videoController={videoController} onClose={() => close()} />,
+        (close) => (
+          <VideoPlayerFullscreen
+            videoPlayerController={videoPlayerController}
+            videoController={videoController}
+            onClose={() => close()}
+          />
+        ),
         { dismissOnBack: true },
       )
       .then(() => {
@@ -158,7 +177,13 @@ export function VideoControllerUI({ videoPlayerController, videoController, onLe
     <div
       data-testid="video-controls"
       onClick={onLayerTap}
-      style={{ position: 'absolute', inset: 0, touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        touchAction: 'none',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+      }}
     >
       {fullscreen && (
         <OpeningBar shown={barsShown} top>
@@ -173,10 +198,28 @@ export function VideoControllerUI({ videoPlayerController, videoController, onLe
               boxSizing: 'content-box',
             }}
           >
-            <button type="button" aria-label="返回" style={{ ...iconButton, width: 44, height: 44 }} onClick={(e) => (stop(e), onLeave?.())}>
+            <button
+              type="button"
+              aria-label="返回"
+              style={{ ...iconButton, width: 44, height: 44 }}
+              onClick={(e) => {
+                stop(e);
+                onLeave?.();
+              }}
+            >
               <IconFont code={ICON_BACK} size={22} color="#fff" />
             </button>
-            <span style={{ color: '#fff', fontSize: 16, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <span
+              style={{
+                color: '#fff',
+                fontSize: 16,
+                flex: 1,
+                minWidth: 0,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
               {videoController.title}
             </span>
           </div>
@@ -195,7 +238,12 @@ export function VideoControllerUI({ videoPlayerController, videoController, onLe
             alignItems: 'center',
           }}
         >
-          <button type="button" aria-label={playing ? '暂停' : '播放'} style={iconButton} onClick={onPlayPause}>
+          <button
+            type="button"
+            aria-label={playing ? '暂停' : '播放'}
+            style={iconButton}
+            onClick={onPlayPause}
+          >
             <IconFont code={playing ? ICON_PAUSE : ICON_PLAY} size={24} color="#fff" />
           </button>
           <div style={{ flex: 1, minWidth: 0, marginLeft: 8 }}>
@@ -213,7 +261,15 @@ export function VideoControllerUI({ videoPlayerController, videoController, onLe
         </div>
       </OpeningBar>
       {barsShown && speedListOpen && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <div role="listbox" aria-label="播放速度" style={{ display: 'flex' }} onClick={stop}>
             {SPEED_CHOICES.map((choice) => (
               <button
@@ -240,7 +296,10 @@ export function VideoControllerUI({ videoPlayerController, videoController, onLe
         </div>
       )}
       {barrageShown && (
-        <BarrageListView videoController={videoController} height={window.innerWidth / videoController.aspectRatio - 40} />
+        <BarrageListView
+          videoController={videoController}
+          height={window.innerWidth / videoController.aspectRatio - 40}
+        />
       )}
     </div>
   );
@@ -262,32 +321,50 @@ function SpeedLabel({ onTap }: { onTap: () => void }) {
 }
 
 /** A bar that opens and shuts from its middle: its height follows the bar animation, clipped. */
-function OpeningBar({ shown, top, height, testId, children }: { shown: boolean; top?: boolean; height?: number; testId?: string; children: ReactNode }) {
-  const style: CSSProperties = {
+function OpeningBar({
+  shown,
+  top,
+  height,
+  testId,
+  children,
+}: {
+  shown: boolean;
+  top?: boolean;
+  height?: number;
+  testId?: string;
+  children: ReactNode;
+}) {
+  const edge: CSSProperties = {
     position: 'absolute',
     left: 0,
     right: 0,
     [top ? 'top' : 'bottom']: 0,
     overflow: 'hidden',
-    display: 'flex',
-    flexDirection: 'column',
-    justifyContent: 'center',
   };
+  const middle: CSSProperties = { display: 'flex', flexDirection: 'column', justifyContent: 'center' };
   if (height !== undefined) {
-    style.height = shown ? height : 0;
-    style.transition = `height ${BAR_ANIMATION}`;
-  } else {
-    style.display = 'grid';
-    style.gridTemplateRows = shown ? '1fr' : '0fr';
-    style.transition = `grid-template-rows ${BAR_ANIMATION}`;
+    return (
+      <div
+        data-testid={testId}
+        style={{ ...edge, ...middle, height: shown ? height : 0, transition: `height ${BAR_ANIMATION}` }}
+      >
+        {children}
+      </div>
+    );
   }
+  // Without a fixed height (the status-bar inset varies) the row track animates between 0 and its content.
   return (
-    <div data-testid={testId} style={style}>
-      {height !== undefined ? (
-        children
-      ) : (
-        <div style={{ minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>{children}</div>
-      )}
+    <div
+      data-testid={testId}
+      style={{
+        ...edge,
+        display: 'grid',
+        gridTemplateColumns: '100%',
+        gridTemplateRows: shown ? '1fr' : '0fr',
+        transition: `grid-template-rows ${BAR_ANIMATION}`,
+      }}
+    >
+      <div style={{ ...middle, minHeight: 0, overflow: 'hidden' }}>{children}</div>
     </div>
   );
 }

@@ -34,7 +34,13 @@ export const videoModel = new VideoModel();
 const VideoModelContext = createContext<VideoModel>(videoModel);
 
 /** Provides the app's VideoModel to every page below it (the app root places it above the routes). */
-export function VideoModelProvider({ model = videoModel, children }: { model?: VideoModel; children: ReactNode }) {
+export function VideoModelProvider({
+  model = videoModel,
+  children,
+}: {
+  model?: VideoModel;
+  children: ReactNode;
+}) {
   return <VideoModelContext.Provider value={model}>{children}</VideoModelContext.Provider>;
 }
 

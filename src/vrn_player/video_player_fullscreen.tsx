@@ -14,7 +14,12 @@ export interface VideoPlayerFullscreenProps {
   closeOnPortrait?: boolean;
 }
 
-export function VideoPlayerFullscreen({ videoPlayerController, videoController, onClose, closeOnPortrait = false }: VideoPlayerFullscreenProps) {
+export function VideoPlayerFullscreen({
+  videoPlayerController,
+  videoController,
+  onClose,
+  closeOnPortrait = false,
+}: VideoPlayerFullscreenProps) {
   const page = useRef<HTMLDivElement>(null);
   const close = useRef(onClose);
   close.current = onClose;
@@ -37,7 +42,11 @@ export function VideoPlayerFullscreen({ videoPlayerController, videoController, 
       style={{ position: 'fixed', inset: 0, zIndex: 2000, background: '#000', overflow: 'hidden' }}
     >
       <VideoSurface player={videoPlayerController} borrow />
-      <VideoControllerUI videoPlayerController={videoPlayerController} videoController={videoController} onLeave={onClose} />
+      <VideoControllerUI
+        videoPlayerController={videoPlayerController}
+        videoController={videoController}
+        onLeave={onClose}
+      />
     </div>
   );
 }

@@ -84,10 +84,37 @@ function Slider({ value, onChange }: { value: number; onChange: (value: number) 
       onPointerMove={onMove}
       onPointerUp={onUp}
       onPointerCancel={onUp}
-      style={{ flex: 1, minWidth: 40, height: 28, display: 'flex', alignItems: 'center', padding: `0 ${THUMB}px`, touchAction: 'none' }}
+      style={{
+        flex: 1,
+        minWidth: 40,
+        height: 28,
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${THUMB}px`,
+        touchAction: 'none',
+      }}
     >
-      <div ref={track} style={{ position: 'relative', flex: 1, height: 2, background: 'rgba(255,255,255,0.55)', borderRadius: 1 }}>
-        <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${value}%`, background: '#0088FF', borderRadius: 1 }} />
+      <div
+        ref={track}
+        style={{
+          position: 'relative',
+          flex: 1,
+          height: 2,
+          background: 'rgba(255,255,255,0.55)',
+          borderRadius: 1,
+        }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            bottom: 0,
+            width: `${value}%`,
+            background: '#0088FF',
+            borderRadius: 1,
+          }}
+        />
         <div
           style={{
             position: 'absolute',

@@ -14,5 +14,7 @@ export function VideoSurface({ player, borrow = false }: { player: PlayerHandle;
       if (borrow && previous?.isConnected && el.parentElement === own) previous.appendChild(el);
     };
   }, [player, borrow]);
-  return <div ref={host} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }} />;
+  return (
+    <div ref={host} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }} />
+  );
 }

@@ -50,41 +50,47 @@ describe('VRNVideoPlayer', () => {
     [true, true, ['open', 'pause', 'play'], true],
     [false, false, ['open'], false],
     [false, true, ['open'], false],
-  ])('open ok=%s autoPlay=%s while mounted: player calls %j, ready=%s', async (ok, autoPlay, calls, ready) => {
-    const warn = vi.spyOn(logger, 'w').mockImplementation(() => undefined);
-    const other = new FakePlayerHandle('other');
-    model.setCurrentVideo(other);
-    model.setSpeed(1.5);
-    render(view('http://v/1.webm', autoPlay));
-    expect(screen.getByText('正在努力加载中')).toBeInTheDocument();
-    expect(controller.videoPlayerController).toBe(players[0]);
-    await finish(players[0], ok);
-    expect(players[0].calls).toEqual(calls);
-    if (ready) {
-      expect(screen.queryByText('正在努力加载中')).toBeNull();
-      expect(screen.getByTestId('video-controls')).toBeInTheDocument();
-      expect(model.videoControllers).toEqual([other, players[0]]);
-      expect(other.calls).toEqual(['pause']);
-      expect(model.speed).toBe(1.0);
-      expect(warn).not.toHaveBeenCalled();
-    } else {
+  ])(
+    'open ok=%s autoPlay=%s while mounted: player calls %j, ready=%s',
+    async (ok, autoPlay, calls, ready) => {
+      const warn = vi.spyOn(logger, 'w').mockImplementation(() => undefined);
+      const other = new FakePlayerHandle('other');
+      model.setCurrentVideo(other);
+      model.setSpeed(1.5);
+      render(view('http://v/1.webm', autoPlay));
       expect(screen.getByText('正在努力加载中')).toBeInTheDocument();
-      expect(model.videoControllers).toEqual([other]);
-      expect(model.speed).toBe(1.5);
-      expect(warn).toHaveBeenCalledWith('初始化失败');
-    }
-  });
+      expect(controller.videoPlayerController).toBe(players[0]);
+      await finish(players[0], ok);
+      expect(players[0].calls).toEqual(calls);
+      if (ready) {
+        expect(screen.queryByText('正在努力加载中')).toBeNull();
+        expect(screen.getByTestId('video-controls')).toBeInTheDocument();
+        expect(model.videoControllers).toEqual([other, players[0]]);
+        expect(other.calls).toEqual(['pause']);
+        expect(model.speed).toBe(1.0);
+        expect(warn).not.toHaveBeenCalled();
+      } else {
+        expect(screen.getByText('正在努力加载中')).toBeInTheDocument();
+        expect(model.videoControllers).toEqual([other]);
+        expect(model.speed).toBe(1.5);
+        expect(warn).toHaveBeenCalledWith('初始化失败');
+      }
+    },
+  );
 
-  it.each([true, false])('an open that completes after the view is gone (ok=%s) registers nothing and logs nothing', async (ok) => {
-    const warn = vi.spyOn(logger, 'w').mockImplementation(() => undefined);
-    const { unmount } = render(view('http://v/1.webm', true));
-    const p = players[0];
-    unmount();
-    await act(async () => p.finishOpen(ok));
-    expect(p.calls).toEqual(['open', 'pause', 'dispose']);
-    expect(model.videoControllers).toEqual([]);
-    expect(warn).not.toHaveBeenCalled();
-  });
+  it.each([true, false])(
+    'an open that completes after the view is gone (ok=%s) registers nothing and logs nothing',
+    async (ok) => {
+      const warn = vi.spyOn(logger, 'w').mockImplementation(() => undefined);
+      const { unmount } = render(view('http://v/1.webm', true));
+      const p = players[0];
+      unmount();
+      await act(async () => p.finishOpen(ok));
+      expect(p.calls).toEqual(['open', 'pause', 'dispose']);
+      expect(model.videoControllers).toEqual([]);
+      expect(warn).not.toHaveBeenCalled();
+    },
+  );
 
   it('a new address replaces the player, plays once ready, and ignores the old one finishing late', async () => {
     const { rerender } = render(view('http://v/1.webm'));

@@ -40,7 +40,13 @@ export function VRNVideoPlayer({
 }: VRNVideoPlayerProps) {
   const model = useVideoModel();
   const [ready, setReady] = useState<PlayerHandle | null>(null);
-  const s = useRef<PlayerState>({ url: null, player: null, stopListening: null, generation: 0, mounted: false });
+  const s = useRef<PlayerState>({
+    url: null,
+    player: null,
+    stopListening: null,
+    generation: 0,
+    mounted: false,
+  });
   const latest = useRef({ title, autoPlay, videoController, model });
   latest.current = { title, autoPlay, videoController, model };
 
@@ -56,7 +62,8 @@ export function VRNVideoPlayer({
       st.stopListening = p.addListener((event) => {
         const v = p.value;
         // The browser has already paused at the end when it says "ended"; treat that as the end too.
-        if (event === 'ended' || (v.durationMs > 0 && v.positionMs >= v.durationMs && v.isPlaying)) vc.pause();
+        if (event === 'ended' || (v.durationMs > 0 && v.positionMs >= v.durationMs && v.isPlaying))
+          vc.pause();
       });
       vc.title = latest.current.title;
       setReady(null);
@@ -109,7 +116,9 @@ export function VRNVideoPlayer({
 
   if (!ready) {
     return (
-      <div style={{ position: 'relative', width: '100%', aspectRatio: String(aspectRatio), background: '#000' }}>
+      <div
+        style={{ position: 'relative', width: '100%', aspectRatio: String(aspectRatio), background: '#000' }}
+      >
         <UIBlurContainer child={<div style={{ width: '100%', height: '100%', background: '#000' }} />} />
         <div
           style={{
@@ -129,9 +138,21 @@ export function VRNVideoPlayer({
     );
   }
   return (
-    <div style={{ position: 'relative', width: '100%', aspectRatio: String(aspectRatio), background: '#000', overflow: 'hidden' }}>
+    <div
+      style={{
+        position: 'relative',
+        width: '100%',
+        aspectRatio: String(aspectRatio),
+        background: '#000',
+        overflow: 'hidden',
+      }}
+    >
       <VideoSurface player={ready} />
-      <VideoControllerUI videoPlayerController={ready} videoController={videoController} onlyFullScreen={onlyFullScreen} />
+      <VideoControllerUI
+        videoPlayerController={ready}
+        videoController={videoController}
+        onlyFullScreen={onlyFullScreen}
+      />
     </div>
   );
 }
@@ -150,7 +171,14 @@ function Spinner() {
       ref={ref}
       role="progressbar"
       aria-label="加载中"
-      style={{ width: 28, height: 28, borderRadius: '50%', border: '3px solid rgba(255,255,255,0.3)', borderTopColor: '#fff', boxSizing: 'border-box' }}
+      style={{
+        width: 28,
+        height: 28,
+        borderRadius: '50%',
+        border: '3px solid rgba(255,255,255,0.3)',
+        borderTopColor: '#fff',
+        boxSizing: 'border-box',
+      }}
     />
   );
 }

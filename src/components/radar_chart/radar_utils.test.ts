@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { RadarUtils, hitLabel, labelCentre, labelRect, labelRoom, ringPoints, seriesPoints } from './radar_utils';
+import {
+  RadarUtils,
+  hitLabel,
+  labelCentre,
+  labelRect,
+  labelRoom,
+  ringPoints,
+  seriesPoints,
+} from './radar_utils';
 
 const R = 90;
 const dist = (p: { x: number; y: number }) => Math.hypot(p.x, p.y);
@@ -17,21 +25,24 @@ describe('radar geometry', () => {
     expect(RadarUtils.getHeight(n)).toBe(h);
   });
 
-  it.each([3, 5, 6])('with %i dimensions a value at its maximum lies on the outer ring, half of it on the inner one', (n) => {
-    const maxima = Array.from({ length: n }, (_, j) => 4 + j);
-    const outer = seriesPoints(maxima, maxima, R);
-    const inner = seriesPoints(
-      maxima.map((m) => m / 2),
-      maxima,
-      R,
-    );
-    const ring = ringPoints(n, R);
-    outer.forEach((p, j) => {
-      expect(p.x).toBeCloseTo(ring[j].x, 9);
-      expect(p.y).toBeCloseTo(ring[j].y, 9);
-      expect(dist(inner[j])).toBeCloseTo(45, 9);
-    });
-  });
+  it.each([3, 5, 6])(
+    'with %i dimensions a value at its maximum lies on the outer ring, half of it on the inner one',
+    (n) => {
+      const maxima = Array.from({ length: n }, (_, j) => 4 + j);
+      const outer = seriesPoints(maxima, maxima, R);
+      const inner = seriesPoints(
+        maxima.map((m) => m / 2),
+        maxima,
+        R,
+      );
+      const ring = ringPoints(n, R);
+      outer.forEach((p, j) => {
+        expect(p.x).toBeCloseTo(ring[j].x, 9);
+        expect(p.y).toBeCloseTo(ring[j].y, 9);
+        expect(dist(inner[j])).toBeCloseTo(45, 9);
+      });
+    },
+  );
 
   it('places vertices clockwise from the top', () => {
     const [top, second, third] = seriesPoints([1, 1, 1], [1, 1, 1], R);
@@ -75,7 +86,10 @@ describe('radar geometry', () => {
   });
 
   it('hits the first label rectangle holding the point, edges included', () => {
-    const rects = [labelRect({ x: 0, y: -110 }, { w: 40, h: 20 }, 0), labelRect({ x: 0, y: -110 }, { w: 60, h: 20 }, 10)];
+    const rects = [
+      labelRect({ x: 0, y: -110 }, { w: 40, h: 20 }, 0),
+      labelRect({ x: 0, y: -110 }, { w: 60, h: 20 }, 10),
+    ];
     expect(hitLabel(rects, 20, -100)).toBe(0);
     expect(hitLabel(rects, -35, -110)).toBe(1);
     expect(hitLabel(rects, 100, 0)).toBe(-1);

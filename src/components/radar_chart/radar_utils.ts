@@ -79,7 +79,12 @@ export function labelRoom(sizes: readonly Size[]): { above: number; below: numbe
 /** The label's hit rectangle (w × h centred at (x − skew, y)). */
 export function labelRect(centre: Point, size: Size, skew: number): Rect {
   const cx = centre.x - skew;
-  return { left: cx - size.w / 2, top: centre.y - size.h / 2, right: cx + size.w / 2, bottom: centre.y + size.h / 2 };
+  return {
+    left: cx - size.w / 2,
+    top: centre.y - size.h / 2,
+    right: cx + size.w / 2,
+    bottom: centre.y + size.h / 2,
+  };
 }
 
 /** Index of the first rectangle holding the point (edges included), or -1. */

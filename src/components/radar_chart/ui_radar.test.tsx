@@ -17,20 +17,36 @@ describe('UIRadar', () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       const text = this.dataset.radarLabel !== undefined ? (this.textContent ?? '') : '';
       const lines = text ? Math.ceil(text.length / 4) : 0;
-      return { width: text ? 56 : 0, height: lines * 20, left: 0, top: 0, right: 0, bottom: 0, x: 0, y: 0, toJSON() {} } as DOMRect;
+      return {
+        width: text ? 56 : 0,
+        height: lines * 20,
+        left: 0,
+        top: 0,
+        right: 0,
+        bottom: 0,
+        x: 0,
+        y: 0,
+        toJSON() {},
+      } as DOMRect;
     });
   });
   afterEach(cleanup);
 
   it('grows by the top and bottom label rooms (6 dimensions: the bottom label is index 3)', () => {
-    render(<UIRadar radarMap={model(['语言', '社交', '精细', '大运动与身体协调', '认知', '自理'], [[8, 8, 8, 8, 8, 8]])} />);
+    render(
+      <UIRadar
+        radarMap={model(['语言', '社交', '精细', '大运动与身体协调', '认知', '自理'], [[8, 8, 8, 8, 8, 8]])}
+      />,
+    );
     // 180 + (one line: 20 + 10) above + (the wrapped label, two lines: 40 + 10) below.
     expect(screen.getByTestId('radar').style.height).toBe(180 + 30 + 50 + 'px');
   });
 
   it('draws only series with one value per dimension', () => {
     const { container } = render(
-      <UIRadar radarMap={model(['a', 'b', 'c', 'd', 'e'], [[1, 2, 3, 4, 5], [1, 2, 3], [], [1, 2, 3, 4, 5, 6]])} />,
+      <UIRadar
+        radarMap={model(['a', 'b', 'c', 'd', 'e'], [[1, 2, 3, 4, 5], [1, 2, 3], [], [1, 2, 3, 4, 5, 6]])}
+      />,
     );
     const series = container.querySelectorAll('polygon[data-series]');
     expect([...series].map((p) => p.getAttribute('data-series'))).toEqual(['0']);

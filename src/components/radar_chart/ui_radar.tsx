@@ -82,10 +82,21 @@ export function UIRadar({ radarMap, skew = 0 }: { radarMap: RadarMapModel; skew?
         style={{ position: 'relative', width: '100%', height, overflow: 'visible' }}
       >
         {n > 0 && (
-          <svg width={width} height={height} style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible' }} aria-hidden="true">
+          <svg
+            width={width}
+            height={height}
+            style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible' }}
+            aria-hidden="true"
+          >
             <g transform={`translate(${cx},${cy})`}>
               {[R, R / 2].map((r) => (
-                <polygon key={r} points={pointsAttr(ringPoints(n, r))} fill="none" stroke={RING_COLOR} strokeWidth={0.72} />
+                <polygon
+                  key={r}
+                  points={pointsAttr(ringPoints(n, r))}
+                  fill="none"
+                  stroke={RING_COLOR}
+                  strokeWidth={0.72}
+                />
               ))}
               {ringPoints(n, R).map((p, j) => (
                 <line key={j} x1={p.x} y1={p.y} x2={0} y2={0} stroke={RING_COLOR} strokeWidth={0.72} />

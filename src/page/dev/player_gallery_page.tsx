@@ -4,7 +4,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { UIAppBar } from '../../components/ui_app_bar';
 import { UIHtml } from '../../components/ui_html';
 import { PlayerController, UIVideoPlayer } from '../../components/ui_video_player';
-import { IndicatorModel, LegendModel, MapDataModel, RadarMapModel } from '../../components/radar_chart/radar_map_model';
+import {
+  IndicatorModel,
+  LegendModel,
+  MapDataModel,
+  RadarMapModel,
+} from '../../components/radar_chart/radar_map_model';
 import { UIRadar } from '../../components/radar_chart/ui_radar';
 import { Palette } from '../../components/palette';
 import { AppHttp } from '../../data/network/app_http';
@@ -12,7 +17,10 @@ import { AppHttp } from '../../data/network/app_http';
 const DIMENSIONS = ['语言表达', '社会交往', '精细动作', '大运动与身体协调能力', '认知', '生活自理'];
 
 const radar = new RadarMapModel({
-  legend: [new LegendModel('rgb(254,217,180)', 'rgb(254,241,230)'), new LegendModel('#FEA752', 'rgba(254,167,82,0.6)')],
+  legend: [
+    new LegendModel('rgb(254,217,180)', 'rgb(254,241,230)'),
+    new LegendModel('#FEA752', 'rgba(254,167,82,0.6)'),
+  ],
   data: [new MapDataModel(DIMENSIONS.map(() => 8)), new MapDataModel([10, 6, 7.5, 9, 4, 8.5])],
   indicator: DIMENSIONS.map((d) => new IndicatorModel(d, 10)),
 });
@@ -20,7 +28,9 @@ const radar = new RadarMapModel({
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section style={{ marginTop: 12 }}>
-      <h2 style={{ fontSize: 14, color: Palette.secondary2, margin: '0 16px 8px', fontWeight: 500 }}>{title}</h2>
+      <h2 style={{ fontSize: 14, color: Palette.secondary2, margin: '0 16px 8px', fontWeight: 500 }}>
+        {title}
+      </h2>
       {children}
     </section>
   );
@@ -49,7 +59,14 @@ export function PlayerGalleryPage() {
         <button
           type="button"
           onClick={() => controller.changeFileID(controller.fileID === 'vid-1001' ? 'vid-1002' : 'vid-1001')}
-          style={{ margin: '8px 16px 0', border: 0, borderRadius: 14, padding: '6px 14px', background: Palette.brand, color: '#fff' }}
+          style={{
+            margin: '8px 16px 0',
+            border: 0,
+            borderRadius: 14,
+            padding: '6px 14px',
+            background: Palette.brand,
+            color: '#fff',
+          }}
         >
           切换视频
         </button>
