@@ -206,7 +206,8 @@ export function UIInputField({
           readOnly={isPicker}
           inputMode={isPicker ? 'none' : settings.inputMode}
           enterKeyHint="done"
-          maxLength={settings.maxLength}
+          // Filtered types are cut after filtering (a pasted "abc123…" keeps 11 digits), not by the browser first.
+          maxLength={settings.allowed ? undefined : settings.maxLength}
           disabled={!enable}
           autoComplete={isPassword ? 'off' : undefined}
           aria-invalid={error !== null}

@@ -449,7 +449,7 @@ export function KitRefreshDemoPage() {
               data-testid="kit-row"
               style={{
                 ...white,
-                height: 96,
+                height: 110,
                 margin: '0 16px 12px',
                 borderRadius: 8,
                 padding: '0 16px',

@@ -1,0 +1,191 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { ok } from '../dev-gateway/gateway.ts';
+import { openApp, SEED_TOKENS, shot, startSuite, waitForRequests, type Suite } from './support.ts';
+
+const ALBUM = '/user/app/babyAlbum/list';
+const LIST = '/dev/kit/list';
+
+/** Opens the app signed in, waits for the home shell, then opens a showcase route. */
+async function openRoute(suite: Suite, path: string): Promise<{ page: Page; context: BrowserContext }> {
+  const app = await openApp(suite, { prefs: { firstOpenKey: 'false' }, token: SEED_TOKENS.parent });
+  await app.page.waitForFunction(() => window.__mivora?.stack().join() === '/main');
+  await push(app.page, path);
+  return app;
+}
+
+const push = (page: Page, path: string) =>
+  page.evaluate((p) => {
+    void window.__mivora!.navigator.push(p);
+  }, path);
+const pop = (page: Page) => page.evaluate(() => window.__mivora!.navigator.pop());
+const layer = (page: Page, path: string) => page.locator(`[data-route="${path}"]`).last();
+const settle = (page: Page, ms = 400) => page.waitForTimeout(ms);
+
+describe('view kit: page states', () => {
+  let suite: Suite;
+  beforeAll(async () => {
+    suite = await startSuite();
+  });
+  afterAll(() => suite?.close());
+  beforeEach(() => suite.gateway.reset());
+
+  it('shows loading, empty and error; "刷新" reloads once for two quick taps', async () => {
+    const gw = suite.gateway;
+    gw.setFault(ALBUM, { kind: 'delay', ms: 1500, times: 1 });
+    const { page, context } = await openRoute(suite, '/dev/kit/album');
+    const album = layer(page, '/dev/kit/album');
+    await album.getByText('拼命加载中').waitFor();
+    await settle(page);
+    await shot(page, 'kit_state_loading');
+    await album.getByText('12月18日').waitFor();
+    await shot(page, 'kit_state_success');
+
+    gw.setAnswer(ALBUM, ok([]), 1);
+    await pop(page);
+    await push(page, '/dev/kit/album');
+    await layer(page, '/dev/kit/album').getByText('暂无数据').waitFor();
+    await settle(page);
+    await shot(page, 'kit_state_empty');
+
+    gw.setFault(ALBUM, { kind: '500' });
+    await pop(page);
+    await push(page, '/dev/kit/album');
+    const failed = layer(page, '/dev/kit/album');
+    await failed.getByText('加载失败，赶紧刷新看看~').waitFor();
+    const refresh = failed.getByRole('button', { name: '刷新' });
+    await refresh.waitFor();
+    expect(await failed.locator('img').getAttribute('src')).toMatch(/bg_error_network\.svg$/);
+    await settle(page);
+    await shot(page, 'kit_state_error');
+
+    gw.setFault(ALBUM, null);
+    const before = gw.requests(ALBUM).length;
+    // Two taps in the same instant: the button's throttle lets only the first through.
+    await refresh.evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
+    await failed.getByText('12月18日').waitFor();
+    await settle(page, 1200);
+    expect(gw.requests(ALBUM).length).toBe(before + 1);
+    await context.close();
+  });
+});
+
+describe('view kit: refresh list', () => {
+  let suite: Suite;
+  beforeAll(async () => {
+    suite = await startSuite();
+  });
+  afterAll(() => suite?.close());
+  beforeEach(() => suite.gateway.reset());
+
+  it('pulls to reload page 1, loads page 2 at the end, then stops and shows the slogan', async () => {
+    const gw = suite.gateway;
+    const { page, context } = await openRoute(suite, '/dev/kit/list');
+    const list = layer(page, '/dev/kit/list');
+    await list.getByText('第10条记录').waitFor();
+    await settle(page);
+    expect(gw.requests(LIST).map((r) => r.query)).toEqual([{ page: '1', limit: '10' }]);
+    await shot(page, 'kit_list_first_page');
+
+    // Pull down with real touch events (the pull gesture listens to touches, not the mouse).
+    gw.setFault(LIST, { kind: 'delay', ms: 1200, times: 1 });
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: string, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }],
+      });
+    await touch('touchStart', 200);
+    for (let y = 210; y <= 420; y += 15) await touch('touchMove', y);
+    const indicator = list.getByTestId('refresh-header');
+    await expect.poll(() => indicator.isVisible()).toBe(true);
+    await shot(page, 'kit_list_pulling');
+    await touch('touchEnd', 420);
+    await waitForRequests(gw, LIST, 2);
+    await settle(page, 300);
+    expect(await indicator.isVisible()).toBe(true);
+    await shot(page, 'kit_list_refreshing');
+    expect(gw.requests(LIST)[1].query).toEqual({ page: '1', limit: '10' });
+    await list.getByText('第1条记录').waitFor();
+
+    const scrollToEnd = () =>
+      list.getByTestId('refresh-list').evaluate((el: HTMLElement) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(async () => (await scrollToEnd(), gw.requests(LIST).length)).toBe(3);
+    expect(gw.requests(LIST)[2].query).toEqual({ page: '2', limit: '10' });
+    await list.getByText('第12条记录').waitFor();
+    await scrollToEnd();
+    await settle(page, 800);
+    await scrollToEnd();
+    await settle(page);
+    expect(gw.requests(LIST)).toHaveLength(3);
+    expect(await list.getByTestId('kit-row').count()).toBe(12);
+    await expect.poll(() => list.getByText('Mivora，您身边的养育帮手').isVisible()).toBe(true);
+    await shot(page, 'kit_list_end');
+    await context.close();
+  });
+});
+
+describe('view kit: families', () => {
+  let suite: Suite;
+  beforeAll(async () => {
+    suite = await startSuite();
+  });
+  afterAll(() => suite?.close());
+
+  it('draws each family of views', async () => {
+    const { page, context } = await openRoute(suite, '/dev/kit');
+    const kit = layer(page, '/dev/kit');
+    await kit.getByText('标题栏与底栏').waitFor();
+    await settle(page);
+    for (const id of ['kit-bars', 'kit-buttons', 'kit-cards', 'kit-modals', 'kit-inputs', 'kit-pickers']) {
+      await kit.locator(`#${id}`).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+      await settle(page, 250);
+      await shot(page, `kit_family_${id.slice(4)}`);
+    }
+
+    // The dark bar's title is white.
+    const dark = kit.getByRole('heading', { name: '视频详情' });
+    expect(await dark.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
+
+    // Dialog and sheet.
+    await kit.getByRole('button', { name: '确认弹窗' }).tap();
+    await page.getByRole('dialog').waitFor();
+    await settle(page);
+    await shot(page, 'kit_dialog_text');
+    await page.getByRole('button', { name: '确认', exact: true }).tap();
+    await kit.getByText('结果 confirm').waitFor();
+    await kit.getByRole('button', { name: '邀请弹窗' }).tap();
+    await page.getByRole('dialog').waitFor();
+    await settle(page);
+    await shot(page, 'kit_dialog_view');
+    await page.getByRole('button', { name: '关闭' }).tap();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+
+    // Input rules: a phone field keeps 11 digits, three digits show the format error.
+    const phone = kit.getByLabel('手机号');
+    await phone.fill('abc123456789012');
+    expect(await phone.inputValue()).toBe('12345678901');
+    await phone.fill('123');
+    await kit.getByText('手机号码格式错误').waitFor();
+    await kit.getByLabel('性别').tap();
+    await page.getByText('女', { exact: true }).tap();
+    expect(await kit.getByLabel('性别').inputValue()).toBe('女');
+    await kit.getByRole('button', { name: '校验' }).tap();
+    await kit.locator('#kit-inputs').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await settle(page, 250);
+    await shot(page, 'kit_family_inputs_errors');
+
+    // Calendar: a day tap selects it; the month format shows more rows.
+    const pickers = kit.locator('#kit-pickers');
+    await pickers.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await pickers.getByRole('button', { name: '切换为月' }).tap();
+    expect(await pickers.locator('[aria-label$="日"]').count()).toBeGreaterThanOrEqual(28);
+    await pickers.getByRole('tab', { name: '待补缴' }).tap();
+    await settle(page, 250);
+    await shot(page, 'kit_family_pickers_month');
+    await context.close();
+  });
+});
