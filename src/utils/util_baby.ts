@@ -2,6 +2,7 @@
 import { logger } from '../config/logger';
 import { AppData } from '../data/app_data';
 import { changeCurrentBaby, notifyBabyRefresh } from '../data/network/api_base';
+import type { ResultData } from '../data/network/result_data';
 import { currentBabyIdIn, currentBabyIn } from '../model/baby_model';
 
 export const UtilBaby = {
@@ -16,11 +17,17 @@ export const UtilBaby = {
     return currentBabyIn(AppData.babyList) ?? {};
   },
 
-  /** Makes the baby current at the gateway and reloads the list; calls back true on success, false otherwise. */
-  async changeCurrentBabyID(babyID: unknown, callback: (ok: boolean) => void): Promise<void> {
-    const ok = await changeCurrentBaby(babyID);
+  /**
+   * Makes the baby current at the gateway and reloads the list; calls back true on success, false
+   * otherwise (with the failing envelope, for its `msg`).
+   */
+  async changeCurrentBabyID(
+    babyID: unknown,
+    callback: (ok: boolean, result?: ResultData) => void,
+  ): Promise<void> {
+    const { ok, result } = await changeCurrentBaby(babyID);
     try {
-      callback(ok);
+      callback(ok, result);
     } catch (e) {
       logger.e('changeCurrentBabyID callback failed', e);
     }

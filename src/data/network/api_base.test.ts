@@ -15,6 +15,7 @@ import { UtilBaby } from '../../utils/util_baby';
 import { UtilSp } from '../../utils/util_sp';
 import { AppData } from '../app_data';
 import { ApiBase } from './api_base';
+import type { ResultData } from './result_data';
 
 const PARENT = 10001;
 const BABY_LIST = '/user/app/baby/list';
@@ -104,11 +105,14 @@ describe('getBabyList and the current baby', () => {
     expect(ids(AppData.babyList)).toEqual(['kept']);
   });
 
-  it('a refused change calls back false and sends no refresh', async () => {
+  it('a refused change calls back false with the refusal, and sends no refresh', async () => {
     gw.state.babies.set(PARENT, [baby(1, 2)]);
     gw.setAnswer(CHANGE, fail('不可切换'));
-    const [okFlag] = await loadBabies();
+    const [okFlag, , result] = await new Promise<[boolean, unknown, ResultData | undefined]>(
+      (resolve) => void ApiBase.getBabyList((...args) => resolve(args)),
+    );
     expect(okFlag).toBe(false);
+    expect(result?.msg).toBe('不可切换');
     expect(refreshes).toBe(0);
   });
 

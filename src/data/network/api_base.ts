@@ -61,31 +61,38 @@ function report<A extends unknown[]>(callback: (...args: A) => void, ...args: A)
   }
 }
 
+interface BabyLoad {
+  ok: boolean;
+  list: BabyMap[];
+  /** The envelope that decided the outcome (the failing one on failure). */
+  result: ResultData;
+}
+
 /** Loads the baby list into `AppData`; with `mayChange`, makes the first baby current when none is. */
-async function loadBabies(mayChange: boolean): Promise<[boolean, BabyMap[]]> {
+async function loadBabies(mayChange: boolean): Promise<BabyLoad> {
   mDebugPrint('获取宝宝列表');
-  const res = await requestBabies();
-  if (!res.isSuccess() || !Array.isArray(res.data)) return [false, []];
-  const list = res.data.filter(isMap);
+  const result = await requestBabies();
+  if (!result.isSuccess() || !Array.isArray(result.data)) return { ok: false, list: [], result };
+  const list = result.data.filter(isMap);
   // An empty answer replaces the list too: the last baby may just have been removed.
   AppData.babyList = list;
-  if (list.length === 0) return [true, []];
-  if (currentBabyIn(list) || !mayChange) return [true, list];
+  if (list.length === 0 || currentBabyIn(list) || !mayChange) return { ok: true, list, result };
   mDebugPrint('当前宝宝为空');
-  if (!(await changeCurrentBaby(list[0].babyID))) return [false, list];
+  const change = await changeCurrentBaby(list[0].babyID);
+  if (!change.ok) return { ok: false, list, result: change.result };
   mDebugPrint('当前宝宝设置为', maskValue(currentBabyIn(AppData.babyList) ?? {}));
-  return [true, list];
+  return { ok: true, list, result };
 }
 
 /** Makes the baby current at the gateway, reloads the list (never starting another change), notifies. */
-export async function changeCurrentBaby(babyID: unknown): Promise<boolean> {
+export async function changeCurrentBaby(babyID: unknown): Promise<{ ok: boolean; result: ResultData }> {
   logger.d('changeCurrentBabyID');
-  const res = await new AppHttp().post({ babyID }, ApiPath.changeCurrentBaby);
-  if (!res.isSuccess()) return false;
-  const [reloaded] = await loadBabies(false);
-  if (!reloaded) return false;
+  const result = await new AppHttp().post({ babyID }, ApiPath.changeCurrentBaby);
+  if (!result.isSuccess()) return { ok: false, result };
+  const reload = await loadBabies(false);
+  if (!reload.ok) return reload;
   notifyBabyRefresh();
-  return true;
+  return { ok: true, result };
 }
 
 export function notifyBabyRefresh(): void {
@@ -116,27 +123,32 @@ export class ApiBase {
   }
 
   /** Loads the family's babies into `AppData.babyList` (and picks the first as current when none is). */
-  static async getBabyList(callback: (ok: boolean, list: BabyMap[]) => void): Promise<void> {
-    const [ok, list] = await loadBabies(true);
-    report(callback, ok, list);
+  static async getBabyList(
+    callback: (ok: boolean, list: BabyMap[], result?: ResultData) => void,
+  ): Promise<void> {
+    const { ok, list, result } = await loadBabies(true);
+    report(callback, ok, list, result);
   }
 
   /** Resolves a video id to its play address; on a failed request the data is the envelope's `msg`. */
-  static async getBjVideoUrl(videoID: string, callback: (ok: boolean, url: string) => void): Promise<void> {
+  static async getBjVideoUrl(
+    videoID: string,
+    callback: (ok: boolean, url: string, result?: ResultData) => void,
+  ): Promise<void> {
     const res = await new AppHttp().get({ videoIDs: [videoID] }, ApiPath.playUrlBatch);
-    if (!res.isSuccess()) return report(callback, false, res.msg);
+    if (!res.isSuccess()) return report(callback, false, res.msg, res);
     const url = isMap(res.data) ? res.data[videoID] : undefined;
-    if (typeof url === 'string' && url !== '') report(callback, true, url);
-    else report(callback, false, '');
+    if (typeof url === 'string' && url !== '') report(callback, true, url, res);
+    else report(callback, false, '', res);
   }
 
   /** Up to 100 parks near `AppData.location`, nearest first, in the gateway's order. */
   static async getParkListByLocation(
-    callback: (ok: boolean, list: Record<string, any>[]) => void,
+    callback: (ok: boolean, list: Record<string, any>[], result?: ResultData) => void,
   ): Promise<void> {
     const res = await requestParks();
-    if (!res.isSuccess() || !Array.isArray(res.data)) return report(callback, false, []);
+    if (!res.isSuccess() || !Array.isArray(res.data)) return report(callback, false, [], res);
     logger.d('getParkListByLocation');
-    report(callback, true, res.data.filter(isMap));
+    report(callback, true, res.data.filter(isMap), res);
   }
 }
