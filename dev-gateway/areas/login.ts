@@ -168,6 +168,8 @@ export const login: GwArea = {
       const code = String(randomInt(0, 10_000)).padStart(4, '0');
       login.codes.set(telephone, { code, sentAt: Date.now(), tries: 0 });
       login.lastCode = code;
+      // The stand-in's "SMS": shown on the demo server's console (test runs read lastCode instead).
+      if (!process.env.VITEST) console.log(`[stand-in SMS] ${telephone}: ${code}`);
       return ok(null);
     }),
     post('/base/ali/sms/verify', (req, state) => {
