@@ -26,12 +26,11 @@ function timeStamp(date = new Date()): string {
   return `${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.${p(date.getMilliseconds(), 3)}`;
 }
 
+/** The caller's stack, skipping the frames of this module (callerFrames, log, d/i/w/e). */
 function callerFrames(): string {
-  const lines = (new Error().stack ?? '').split('\n').slice(1);
-  // Drop the frames inside this module.
-  const own = lines.findIndex((l) => !l.includes('logger'));
-  return lines
-    .slice(own < 0 ? 0 : own, (own < 0 ? 0 : own) + STACK_FRAMES)
+  return (new Error().stack ?? '')
+    .split('\n')
+    .slice(4, 4 + STACK_FRAMES)
     .map((l) => l.trim())
     .join('\n');
 }
