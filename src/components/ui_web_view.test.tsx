@@ -1,16 +1,27 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentsModel } from '../model/arguments_model';
+import { setInAppBrowserForTest, type InAppBrowserCallbacks } from '../platform/in_app_browser';
+import { navigator } from '../routes/navigator';
 import { UIWebView, frameSandbox } from './ui_web_view';
 
 let args: unknown;
+const native = vi.hoisted(() => ({ on: false }));
+vi.mock('../platform/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../platform/platform')>()),
+  isNativePlatform: () => native.on,
+}));
 vi.mock('../routes/navigator', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../routes/navigator')>()),
   useRouteArgs: () => args,
 }));
 
 describe('UIWebView', () => {
-  afterEach(cleanup);
+  afterEach(() => {
+    cleanup();
+    native.on = false;
+    setInAppBrowserForTest(undefined);
+  });
 
   it('shows an http(s) page in a sandboxed frame under the title bar', () => {
     args = new ArgumentsModel('活动说明', 'https://example.com/a', {});
@@ -39,5 +50,34 @@ describe('UIWebView', () => {
 
   it('never lets a page of the app origin lift its sandbox', () => {
     expect(frameSandbox(window.location.origin + '/x')).toBe('allow-scripts allow-forms');
+  });
+
+  describe('on the phone', () => {
+    it('opens the page in the in-app browser, never in a frame, and returns when it closes', async () => {
+      native.on = true;
+      let callbacks: InAppBrowserCallbacks = {};
+      const open = vi.fn(async (_url: string, cb?: InAppBrowserCallbacks) => {
+        callbacks = cb ?? {};
+      });
+      setInAppBrowserForTest({ open });
+      const pop = vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+      args = new ArgumentsModel('', 'https://example.com/a', {});
+      const { container } = render(<UIWebView />);
+      expect(open).toHaveBeenCalledWith('https://example.com/a', expect.anything());
+      expect(container.querySelector('iframe')).toBeNull();
+      act(() => callbacks.onPageLoaded?.());
+      expect(container.querySelector('[data-status="success"]')).not.toBeNull();
+      act(() => callbacks.onClosed?.());
+      expect(pop).toHaveBeenCalledTimes(1);
+    });
+
+    it('shows the error state when no in-app browser can be opened', async () => {
+      native.on = true;
+      setInAppBrowserForTest({ open: () => Promise.reject(new Error('not implemented')) });
+      args = new ArgumentsModel('', 'https://example.com/a', {});
+      const { container } = render(<UIWebView />);
+      await act(async () => undefined);
+      expect(container.querySelector('[data-status="network_error"]')).not.toBeNull();
+    });
   });
 });
