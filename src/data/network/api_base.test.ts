@@ -108,7 +108,7 @@ describe('getBabyList and the current baby', () => {
   it('a refused change calls back false with the refusal, and sends no refresh', async () => {
     gw.state.babies.set(PARENT, [baby(1, 2)]);
     gw.setAnswer(CHANGE, fail('不可切换'));
-    const [okFlag, , result] = await new Promise<[boolean, unknown, ResultData | undefined]>(
+    const [okFlag, , result] = await new Promise<[boolean, unknown, ResultData?]>(
       (resolve) => void ApiBase.getBabyList((...args) => resolve(args)),
     );
     expect(okFlag).toBe(false);
