@@ -188,9 +188,26 @@ describe('WeChat sign-in page', () => {
     await bind.getByRole('button', { name: '下一步' }).click();
     await expectToast(page, '验证码错误');
     await bind.getByPlaceholder('请输入验证码').fill(suite.gateway.state.login.lastCode);
+
+    // bound, but the user reload fails: the message shows and "下一步" retries only the reload
+    suite.gateway.setFault('/user/customer/currentInfo', { kind: '500', times: 1 });
+    await bind.getByRole('button', { name: '下一步' }).click();
+    await expectToast(page, '网络异常，请稍后重试');
+    expect(await stack(page)).toEqual(['/login_wechat/bing_phone']);
     await bind.getByRole('button', { name: '下一步' }).click();
     await expectStack(page, ['/login_wechat/bing_phone/init_password']);
     expect(bodies(suite, '/user/login/customer/bindIos')).toEqual([{ appleID: UNBOUND_APPLE_ID, flowID: expect.stringMatching(/^flow-/) }]);
+    expect(suite.gateway.requests('/base/ali/sms/verify')).toHaveLength(2);
+
+    // a refused first password keeps the page and the button
+    const init = routeView(page, '/login_wechat/bing_phone/init_password');
+    await init.getByPlaceholder('请输入密码').fill('abc12345');
+    suite.gateway.setAnswer('/user/initPwd', { code: 500, msg: '设置失败，请重试', data: null }, 1);
+    await init.getByRole('button', { name: '完成' }).click();
+    await expectToast(page, '设置失败，请重试');
+    await init.getByRole('button', { name: '完成' }).click();
+    await expectToast(page, '登录成功');
+    await expectStack(page, ['/main']);
     await context.close();
   });
 });

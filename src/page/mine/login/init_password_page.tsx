@@ -3,9 +3,8 @@
 import { useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { UIAppBar } from '../../../components/ui_app_bar';
-import { AppHttp } from '../../../data/network/app_http';
 import { ApiBase } from '../../../data/network/api_base';
-import type { ResultData } from '../../../data/network/result_data';
+import { AppHttp, NETWORK_ERROR_MSG } from '../../../data/network/app_http';
 import { navigator } from '../../../routes/navigator';
 import { UtilMd5 } from '../../../utils/util_md5';
 import { LoginField, LoginSubmitButton } from './login_form';
@@ -15,8 +14,8 @@ import styles from './login.module.css';
 
 function reloadBabyList(): Promise<boolean> {
   return new Promise((resolve) => {
-    ApiBase.getBabyList((ok: boolean, _list: unknown, result?: ResultData) => {
-      if (!ok) Toast.show({ content: result?.msg || '网络异常，请稍后重试' });
+    ApiBase.getBabyList((ok) => {
+      if (!ok) Toast.show({ content: NETWORK_ERROR_MSG });
       resolve(ok);
     });
   });

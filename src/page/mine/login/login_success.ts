@@ -4,6 +4,7 @@
 // arguments only and are never logged.
 import { Toast } from 'antd-mobile';
 import { ApiBase } from '../../../data/network/api_base';
+import { NETWORK_ERROR_MSG } from '../../../data/network/app_http';
 import type { ResultData } from '../../../data/network/result_data';
 import type { UserModel } from '../../../model/user_model';
 import { navigator } from '../../../routes/navigator';
@@ -13,7 +14,6 @@ export const HOME_PATH = '/main';
 export const BIND_PHONE_PATH = '/login_wechat/bing_phone';
 export const INIT_PASSWORD_PATH = '/login_wechat/bing_phone/init_password';
 export const LOGIN_DONE_TOAST = '登录成功';
-const RELOAD_FAILED_TOAST = '网络异常，请稍后重试';
 const NO_TOKEN_TOAST = '登录失败，请稍后重试';
 
 function toast(content: string): void {
@@ -28,7 +28,7 @@ export function reloadUser(): Promise<UserModel | null> {
         resolve(user);
       } else {
         // An answer that came back but could not be read carries no useful message.
-        toast(result && !result.isSuccess() && result.msg ? result.msg : RELOAD_FAILED_TOAST);
+        toast(result && !result.isSuccess() && result.msg ? result.msg : NETWORK_ERROR_MSG);
         resolve(null);
       }
     });

@@ -1,7 +1,7 @@
 // The SMS-code control shared by the sign-in, binding, forgotten-password and phone-change pages:
 // a 60-second wait between two codes. The remaining count is 60 while idle; a send sets 59 at
 // once (before the gateway answers), so a second send cannot start while one is in flight.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Toast } from 'antd-mobile';
 import { AppHttp } from '../../../data/network/app_http';
 import { UtilValidate } from '../../../utils/util_validate';
@@ -28,6 +28,13 @@ export interface SmsCountdown {
   start(telephone: string, checkPhone?: boolean): void;
 }
 
+type Timer = ReturnType<typeof setInterval> | undefined;
+
+function stopTimer(timer: RefObject<Timer>): void {
+  if (timer.current !== undefined) clearInterval(timer.current);
+  timer.current = undefined;
+}
+
 export function countdownLabel(remaining: number, idleLabel: string): string {
   return remaining === SMS_COUNT_IDLE ? idleLabel : `${remaining}s后重新发送`;
 }
@@ -36,25 +43,16 @@ export function useSmsCountdown({ idleLabel = '获取验证码' }: SmsCountdownO
   const [remaining, setRemaining] = useState(SMS_COUNT_IDLE);
   // The count the taps and ticks act on; `remaining` is its rendered copy.
   const count = useRef(SMS_COUNT_IDLE);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const timer = useRef<Timer>(undefined);
   const mounted = useMounted();
 
-  const stopTimer = () => {
-    if (timer.current !== undefined) clearInterval(timer.current);
-    timer.current = undefined;
-  };
   const set = (n: number) => {
     count.current = n;
     setRemaining(n);
   };
 
-  useEffect(
-    () => () => {
-      if (timer.current !== undefined) clearInterval(timer.current);
-      timer.current = undefined;
-    },
-    [],
-  );
+  // Closing the page stops the count-down.
+  useEffect(() => () => stopTimer(timer), []);
 
   const start = useCallback((telephone: string, checkPhone = true) => {
     if (checkPhone && !UtilValidate.isPhone(telephone)) {
@@ -66,16 +64,16 @@ export function useSmsCountdown({ idleLabel = '获取验证码' }: SmsCountdownO
     void new AppHttp().post({ telephone }, SMS_GET_PATH).then((result) => {
       if (!mounted.current) return;
       if (!result.isSuccess()) {
-        stopTimer();
+        stopTimer(timer);
         set(SMS_COUNT_IDLE);
         Toast.show({ content: result.msg });
         return;
       }
-      stopTimer();
+      stopTimer(timer);
       timer.current = setInterval(() => {
         let n = count.current - 1;
         if (n < 1) {
-          stopTimer();
+          stopTimer(timer);
           n = SMS_COUNT_IDLE;
         }
         set(n);
