@@ -93,7 +93,7 @@ describe('view kit: refresh list', () => {
     // Pull down with real touch events (the pull gesture listens to touches, not the mouse).
     gw.setFault(LIST, { kind: 'delay', ms: 1200, times: 1 });
     const cdp = await context.newCDPSession(page);
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }],

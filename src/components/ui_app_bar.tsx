@@ -54,6 +54,6 @@ export function UIAppBar({
 }
 
 /** A white top block holding a custom row at its bottom, white under the status bar too. */
-export function UIAppBarCustom({ child, children }: { child?: ReactNode; children?: ReactNode }) {
-  return <header className={styles.custom}>{child ?? children}</header>;
+export function UIAppBarCustom({ children }: { children?: ReactNode }) {
+  return <header className={styles.custom}>{children}</header>;
 }
