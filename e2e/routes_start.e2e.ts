@@ -8,6 +8,13 @@ const push = (page: Page, path: string) =>
     void window.__mivora?.navigator.push(p);
   }, path);
 
+/** A screenshot once the fonts (the system's CJK fallback loads late in a fresh browser) are in. */
+async function look(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(500);
+  await shot(page, name);
+}
+
 /** The text of the page on top (the layer the navigator shows last). */
 async function topText(page: Page, path: string): Promise<string> {
   const layer = page.locator(`.mv-nav-page[data-route="${path}"]:not(.mv-nav-hidden)`).last();
@@ -25,8 +32,9 @@ describe('start-up and routes', () => {
 
   it('opens the guide on a first start and the home shell once the guide was seen', async () => {
     const first = await openApp(suite);
-    await expect.poll(() => stack(first.page)).toEqual(['/guide']);
-    await shot(first.page, 'routes_first_start');
+    // the guide may show its terms dialog (an unnamed entry) above it
+    await expect.poll(async () => (await stack(first.page)).filter((p) => p !== 'null')).toEqual(['/guide']);
+    await look(first.page, 'routes_first_start');
     await first.context.close();
 
     const later = await openApp(suite, { prefs: { firstOpenKey: 'false' } });
@@ -53,7 +61,7 @@ describe('start-up and routes', () => {
     await push(guest.page, '/mine/order');
     await expect.poll(() => stack(guest.page)).toEqual(['/main', '/mine/order']);
     expect(await topText(guest.page, '/mine/order')).toBe(signIn);
-    await shot(guest.page, 'routes_order_without_token');
+    await look(guest.page, 'routes_order_without_token');
     // the browser's back button pops
     await guest.page.goBack();
     await expect.poll(() => stack(guest.page)).toEqual(['/main']);
@@ -64,7 +72,7 @@ describe('start-up and routes', () => {
     await push(parent.page, '/mine/order');
     const orders = await topText(parent.page, '/mine/order');
     expect(orders).not.toBe(signIn);
-    await shot(parent.page, 'routes_order_with_token');
+    await look(parent.page, 'routes_order_with_token');
     await parent.context.close();
   });
 
@@ -90,19 +98,33 @@ describe('start-up and routes', () => {
     await context.close();
   });
 
-  it('closes the keyboard on a tap outside the text field', async () => {
+  it('closes the keyboard on a tap outside the text field, not on a drag', async () => {
     const { page, context } = await openApp(suite, { prefs: { firstOpenKey: 'false' } });
     await expect.poll(() => stack(page)).toEqual(['/main']);
     await page.evaluate(() => {
       const box = document.createElement('div');
       box.style.cssText = 'position:fixed;inset:0;z-index:5000;background:#fff;padding:20px';
       box.innerHTML = '<input id="probe" placeholder="probe" style="width:300px;height:40px">';
+      // The browser's own focus change on a press is switched off here, so only the app can blur.
+      box.addEventListener('mousedown', (e) => {
+        if (e.target === box) e.preventDefault();
+      });
       document.body.appendChild(box);
     });
+    const focused = () => page.evaluate(() => document.activeElement?.id ?? '');
     await page.locator('#probe').tap();
-    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('probe');
+    await expect.poll(focused).toBe('probe');
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 600 }] });
+    for (let i = 1; i <= 5; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y: 600 - i * 30 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    expect(await focused()).toBe('probe');
+
     await page.touchscreen.tap(200, 600);
-    await expect.poll(() => page.evaluate(() => document.activeElement?.id ?? '')).not.toBe('probe');
+    await expect.poll(focused).not.toBe('probe');
     await context.close();
   });
 });

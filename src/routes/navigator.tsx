@@ -382,12 +382,16 @@ function endEntering(entry: Entry): void {
 export function NavigatorView() {
   const { stack: entries, leaving: exits } = useSnapshot();
   useEffect(() => bindHistory(), []);
-  // An exit animation that never reports its end must not leave the page on screen.
+  // An animation that never reports its end (a hidden tab) must not leave a layer half done.
   useEffect(() => {
-    if (exits.length === 0) return;
-    const timer = setTimeout(() => exits.forEach((l) => dropLeaving(l.entry)), 600);
+    const entering = entries.filter((e) => e.entering);
+    if (exits.length === 0 && entering.length === 0) return;
+    const timer = setTimeout(() => {
+      exits.forEach((l) => dropLeaving(l.entry));
+      entering.forEach(endEntering);
+    }, 600);
     return () => clearTimeout(timer);
-  }, [exits]);
+  }, [entries, exits]);
 
   let topPage = -1;
   entries.forEach((e, i) => {

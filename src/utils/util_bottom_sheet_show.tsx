@@ -75,7 +75,8 @@ function BottomSheet<T>({
       onMaskClick={() => dismiss()}
       afterClose={() => onClosed(result.current)}
       bodyStyle={{
-        background: 'transparent',
+        // White under content that brings no background of its own (content with one covers it).
+        background: '#FFFFFF',
         borderTopLeftRadius: 24,
         borderTopRightRadius: 24,
         overflow: 'hidden',
