@@ -18,7 +18,11 @@ export interface UIPageLoadingProps {
   loadingView?: ReactNode;
 }
 
-/** Draws the page's state; the page owns the status and rebuilds this with each change. */
+/**
+ * Draws the page's state; the page owns the status and rebuilds this with each change.
+ * It fills the rest of its column (put it below the app bar in a column as high as the page);
+ * the content of the success state scrolls inside it.
+ */
 export function UIPageLoading({
   status,
   children,

@@ -1,0 +1,47 @@
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { Capacitor } from '@capacitor/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { imageSource, UIImage, UIImageType } from './ui_image';
+
+afterEach(cleanup);
+
+describe('imageSource', () => {
+  it.each([
+    ['', UIImageType.url, ''],
+    ['https://oss.example.com/a.jpg', UIImageType.url, 'https://oss.example.com/a.jpg'],
+    ['assets/images/bg_empty.png', UIImageType.url, '/assets/images/bg_empty.svg'],
+    ['assets/images/bg_empty.png', UIImageType.asset, '/assets/images/bg_empty.svg'],
+  ])('%s as %s loads %s', (src, type, url) => {
+    expect(imageSource(src, type)).toBe(url);
+  });
+
+  it('a file goes through the web view file address', () => {
+    const convert = vi
+      .spyOn(Capacitor, 'convertFileSrc')
+      .mockReturnValue('capacitor://localhost/_capacitor_file_/p.jpg');
+    expect(imageSource('/data/p.jpg', UIImageType.file)).toBe('capacitor://localhost/_capacitor_file_/p.jpg');
+    expect(convert).toHaveBeenCalledWith('/data/p.jpg');
+  });
+});
+
+describe('UIImage', () => {
+  const placeholder = /image_placeholder\.svg/;
+
+  it('shows the placeholder while loading and after a failure, and the picture once loaded', () => {
+    const { container, rerender } = render(<UIImage src="https://oss.example.com/a.jpg" />);
+    const box = container.firstChild as HTMLElement;
+    expect(box.style.backgroundImage).toMatch(placeholder);
+    fireEvent.load(container.querySelector('img')!);
+    expect(box.style.backgroundImage).toBe('');
+    rerender(<UIImage src="https://oss.example.com/broken.jpg" />);
+    fireEvent.error(container.querySelector('img')!);
+    expect(container.querySelector('img')).toBeNull();
+    expect(box.style.backgroundImage).toMatch(placeholder);
+  });
+
+  it('an empty address shows only the placeholder', () => {
+    const { container } = render(<UIImage src={null} borderRadius={12} />);
+    expect(container.querySelector('img')).toBeNull();
+    expect((container.firstChild as HTMLElement).style.borderRadius).toBe('12px');
+  });
+});
