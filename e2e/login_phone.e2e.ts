@@ -174,6 +174,7 @@ describe('phone sign-in', () => {
     await expectStack(page, ['/main', '/login_wechat', LOGIN, RESET]);
     expect(suite.gateway.requests(SMS_GET)).toHaveLength(1);
     expect(page.url()).not.toContain('flow-');
+    expect(JSON.stringify(await page.evaluate(() => history.state))).not.toContain('flow-');
 
     const reset = routeView(page, RESET);
     await reset.getByText('手机号：13800000001').waitFor();

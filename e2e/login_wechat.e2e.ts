@@ -116,6 +116,7 @@ describe('WeChat sign-in page', () => {
     // the token of a phone-less answer is not stored: nothing was loaded with one
     expect(suite.gateway.requests('/user/customer/currentInfo').filter((r) => r.headers.authorization)).toHaveLength(0);
     expect(page.url()).not.toContain(UNBOUND_WECHAT.token);
+    expect(JSON.stringify(await page.evaluate(() => history.state))).not.toContain(UNBOUND_WECHAT.token);
 
     const bind = routeView(page, '/login_wechat/bing_phone');
     await bind.getByText('绑定手机号').waitFor();

@@ -7,10 +7,8 @@ import { AppHttp } from '../../../data/network/app_http';
 import { navigator, useRouteArgs } from '../../../routes/navigator';
 import { LoginField, LoginSubmitButton } from './login_form';
 import { INIT_PASSWORD_PATH, answerToken, reloadUser, storeTokenAndReloadUser } from './login_success';
-import { SmsCountdownButton, useSmsCountdown } from './sms_countdown';
+import { SMS_VERIFY_PATH, SmsCountdownButton, useSmsCountdown } from './sms_countdown';
 import styles from './login.module.css';
-
-export const SMS_VERIFY_PATH = '/base/ali/sms/verify';
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : '';

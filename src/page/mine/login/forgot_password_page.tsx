@@ -7,8 +7,7 @@ import { UIAppBar } from '../../../components/ui_app_bar';
 import { AppHttp } from '../../../data/network/app_http';
 import { navigator, useRouteArgs } from '../../../routes/navigator';
 import { LoginField, useMounted } from './login_form';
-import { SMS_VERIFY_PATH } from './bind_phone_page';
-import { useSmsCountdown } from './sms_countdown';
+import { SMS_VERIFY_PATH, useSmsCountdown } from './sms_countdown';
 import styles from './login.module.css';
 
 export const RESET_PASSWORD_PATH = '/login_wechat/login/forgot_password/reset_password';

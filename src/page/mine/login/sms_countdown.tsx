@@ -11,6 +11,8 @@ import styles from './login.module.css';
 
 export const SMS_COUNT_IDLE = 60;
 export const SMS_GET_PATH = '/base/ali/sms/get';
+/** Checks a code; the answer's `data` is the flow id (a credential: memory only). */
+export const SMS_VERIFY_PATH = '/base/ali/sms/verify';
 export const PHONE_FORMAT_TOAST = '请输入正确格式的手机号';
 
 export interface SmsCountdownOptions {
