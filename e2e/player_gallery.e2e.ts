@@ -212,7 +212,8 @@ describe('video player, HTML and radar showcase', () => {
     expect(await page.evaluate(() => window.__mivora!.stack().at(-1))).toBe('/dev/player');
 
     await page.getByAltText('海报').tap();
-    await expect.poll(() => page.evaluate(() => window.__mivora!.stack().length)).toBeGreaterThan(2);
+    await page.getByText('图片详情').waitFor();
+    await shot(page, 'html_picture_preview');
     await page.evaluate(() => window.__mivora!.back());
     await expect.poll(() => page.evaluate(() => window.__mivora!.stack().at(-1))).toBe('/dev/player');
 
@@ -221,6 +222,10 @@ describe('video player, HTML and radar showcase', () => {
     const frame = page.locator('[data-route="/webView"] iframe');
     expect(await frame.getAttribute('src')).toBe('https://example.com/a');
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
+    await page
+      .locator('[data-route="/webView"]')
+      .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+    await shot(page, 'web_view_from_link');
     expect(await page.evaluate(() => (window as { __pwned?: string }).__pwned)).toBeUndefined();
     await page.context().close();
   });
