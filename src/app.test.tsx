@@ -25,6 +25,7 @@ afterEach(() => {
   cleanup();
 });
 
+// Each start imports the whole app afresh (every page of the route table): slow on a busy machine.
 /** A fresh start: new modules (navigator, stores, AppData), the stores opened on the given prefs. */
 async function start(prefs: Record<string, string>) {
   const { UtilSp } = await import('./utils/util_sp');
@@ -48,7 +49,7 @@ describe('app root', () => {
     const records = window.__mivora?.appData.jumpRecordList ?? [];
     expect(records.map((r) => [r.event, r.routeName])).toEqual([['didPush', route]]);
     reset();
-  });
+  }, 30_000);
 
   it('blurs a focused text field on a tap outside it, not on a drag or a tap on a control', async () => {
     const { reset } = await start({ firstOpenKey: 'false' });
@@ -68,7 +69,7 @@ describe('app root', () => {
     tap(blank);
     expect(input).not.toHaveFocus();
     reset();
-  });
+  }, 30_000);
 });
 
 describe('appLocale', () => {

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import {
   NavigatorView,
@@ -12,6 +12,18 @@ import {
   useRoute,
   type ResolvedRoute,
 } from './navigator';
+
+// Android's back button, as the platform layer hands it to the navigator.
+const phone = vi.hoisted(() => ({ press: undefined as undefined | (() => void), exitApp: vi.fn() }));
+vi.mock('../platform/back_button', () => ({
+  onBackButton: (cb: () => void) => {
+    phone.press = cb;
+    return () => {
+      phone.press = undefined;
+    };
+  },
+  exitApp: () => phone.exitApp(),
+}));
 
 function Page({ label }: { label: string }) {
   const route = useRoute();
@@ -187,5 +199,31 @@ describe('overlays and the system back', () => {
     });
     expect(stackPaths()).toEqual(['/a', '/b']);
     expect(location.pathname).toBe('/');
+  });
+
+  it('keeps the history in step when a clear-stack and a push follow each other at once', async () => {
+    const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 40))));
+    act(() => void navigator.push('/b'));
+    act(() => void navigator.push('/c'));
+    act(() => {
+      void navigator.clearAndPush('/a');
+      void navigator.push('/b');
+    });
+    await settle();
+    expect((history.state as { depth: number }).depth).toBe(1);
+    history.back();
+    await settle();
+    expect(stackPaths()).toEqual(['/a']);
+    expect((history.state as { depth: number }).depth).toBe(0);
+  });
+
+  it("pops on Android's back button, and leaves the app from the first page", () => {
+    act(() => void navigator.push('/b'));
+    act(() => phone.press?.());
+    expect(stackPaths()).toEqual(['/a']);
+    expect(phone.exitApp).not.toHaveBeenCalled();
+    act(() => phone.press?.());
+    expect(phone.exitApp).toHaveBeenCalledTimes(1);
+    expect(stackPaths()).toEqual(['/a']);
   });
 });
