@@ -5,7 +5,7 @@ import { ApiBase } from '../data/network/api_base';
 import { setScreenLayerForTest } from '../platform/screen';
 import { setPlayerFactoryForTest } from '../vrn_player/player_handle';
 import { FakePlayerHandle, fakeScreenLayer } from '../vrn_player/player_handle_fake';
-import { PlayerController, UIVideoPlayer, type UIVideoPlayerState } from './ui_video_player';
+import { PlayerController, UIVideoPage, UIVideoPlayer, type UIVideoPlayerState } from './ui_video_player';
 
 type Answer = (ok: boolean, url: string) => void;
 
@@ -87,5 +87,13 @@ describe('UIVideoPlayer', () => {
     unmount();
     await answer('vid-1', true, 'http://v/1.webm');
     expect(players).toHaveLength(0);
+  });
+
+  it('UIVideoPage: a dark "视频详情" bar over the player of its video id', async () => {
+    render(<UIVideoPage fileID="vid-9" />);
+    expect(screen.getByText('视频详情')).toBeInTheDocument();
+    expect(ApiBase.getBjVideoUrl).toHaveBeenCalledWith('vid-9', expect.any(Function));
+    await answer('vid-9', true, 'http://v/9.webm');
+    expect(players.map((p) => p.url)).toEqual(['http://v/9.webm']);
   });
 });
