@@ -183,6 +183,15 @@ describe('view kit: families', () => {
     await pickers.evaluate((el) => el.scrollIntoView({ block: 'start' }));
     await pickers.getByRole('button', { name: '切换为月' }).tap();
     expect(await pickers.locator('[aria-label$="日"]').count()).toBeGreaterThanOrEqual(28);
+    const now = new Date();
+    const today = pickers.getByRole('button', {
+      name: `${now.getMonth() + 1}月${now.getDate()}日`,
+      exact: true,
+    });
+    await today.tap();
+    const picked = `选中 ${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
+    await pickers.getByText(picked).waitFor();
+    expect(await today.getAttribute('aria-pressed')).toBe('true');
     await pickers.getByRole('tab', { name: '待补缴' }).tap();
     await settle(page, 250);
     await shot(page, 'kit_family_pickers_month');
