@@ -36,6 +36,7 @@ const ICON_LEAVE_FULL = 0xe69e;
 export interface VideoControllerUIProps {
   videoPlayerController: PlayerHandle;
   videoController: VideoController;
+  /** Carried for the player's callers; every one passes false and the layer behaves the same. */
   onlyFullScreen?: boolean;
   /** On the full-screen page: closes that page. */
   onLeave?: () => void;
