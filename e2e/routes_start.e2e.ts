@@ -65,6 +65,10 @@ describe('start-up and routes', () => {
     // the browser's back button pops
     await guest.page.goBack();
     await expect.poll(() => stack(guest.page)).toEqual(['/main']);
+    // the nebula review has no login check of its own, although its parents have
+    const review = '/discover/raise_guide_introduce/raise_guide/baby_nebula_review';
+    await push(guest.page, review);
+    expect(await topText(guest.page, review)).not.toBe(signIn);
     await guest.context.close();
 
     const parent = await openApp(suite, { prefs: { firstOpenKey: 'false' }, token: SEED_TOKENS.parent });
