@@ -48,6 +48,8 @@ interface Entry {
   node: ReactNode;
   dismissOnBack: boolean;
   backHandlers: Array<{ current: () => boolean }>;
+  /** An overlay that animates its own close takes `pop(result)` through this. */
+  popHandler?: { current: (result: unknown) => void };
   settle(result: unknown): void;
   entering: boolean;
 }
@@ -163,7 +165,9 @@ export const navigator = {
   /** Closes the top page or overlay, handing `result` to whoever opened it. The last page stays. */
   pop(result?: unknown): void {
     if (stack.length < 2) return;
-    removeEntry(stack[stack.length - 1], result);
+    const top = stack[stack.length - 1];
+    if (top.popHandler) top.popHandler.current(result);
+    else removeEntry(top, result);
   },
 
   canPop(): boolean {
@@ -477,6 +481,25 @@ export function useBackHandler(handler: () => boolean): void {
     entry.backHandlers.push(ref);
     return () => {
       entry.backHandlers = entry.backHandlers.filter((h) => h !== ref);
+    };
+  }, [entry]);
+}
+
+/**
+ * For an overlay that animates its own close: while mounted, `navigator.pop(result)` aimed at the
+ * overlay calls `handler(result)` instead of removing it at once; the handler closes it when done.
+ */
+export function useOverlayPop(handler: (result: unknown) => void): void {
+  const entry = useContext(EntryContext);
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  useEffect(() => {
+    if (!entry || entry.kind !== 'overlay') return;
+    entry.popHandler = ref;
+    return () => {
+      if (entry.popHandler === ref) entry.popHandler = undefined;
     };
   }, [entry]);
 }

@@ -33,6 +33,16 @@ describe('UtilBottomSheetShow', () => {
     expect(stackPaths()).toEqual(['/main']);
   });
 
+  it('slides away with the result given to navigator.pop', async () => {
+    let done!: Promise<string | undefined>;
+    act(() => void (done = UtilBottomSheetShow<string>(<button onClick={() => navigator.pop('妈妈')}>妈妈</button>)));
+    act(() => screen.getByText('妈妈').click());
+    // still on screen while it closes
+    expect(stackPaths()).toEqual(['/main', 'null']);
+    await expect(done).resolves.toBe('妈妈');
+    expect(stackPaths()).toEqual(['/main']);
+  });
+
   it.each([
     ['a mask tap', () => fireEvent.click(mask())],
     ['the system back', () => navigator.back()],

@@ -1,9 +1,9 @@
 // A modal sheet from the bottom with rounded top corners (radius 24). It closes on a tap above it,
-// a downward swipe, the system back, or when its content calls `close`; the promise then resolves
-// with the content's result (undefined for the other ways).
+// a downward swipe, the system back, or when its content calls `close` or `navigator.pop(result)`;
+// the promise then resolves with the content's result (undefined for the other ways).
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { Popup } from 'antd-mobile';
-import { navigator, useBackHandler } from '../routes/navigator';
+import { navigator, useBackHandler, useOverlayPop } from '../routes/navigator';
 
 type Close<T> = (result?: T) => void;
 
@@ -50,6 +50,8 @@ function BottomSheet<T>({
     dismiss();
     return true;
   });
+  // Content may also close the sheet with navigator.pop(result): it slides away all the same.
+  useOverlayPop((r) => dismiss(r as T | undefined));
 
   const onTouchStart = (e: TouchEvent) => {
     const el = sheet.current;
