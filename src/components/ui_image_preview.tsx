@@ -1,7 +1,7 @@
 // Full-screen pictures: `UIImagePreview` shows one picture, `GalleryPhotoViewWrapper` a swipeable set
 // with a counter and, for network pictures, a button that saves the current one to the photo gallery.
 // A tap on the picture closes the view.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ImageViewer, Toast } from 'antd-mobile';
 import { photoGallery, blobToDataUrl } from '../platform/photo_gallery';
 import { navigator } from '../routes/navigator';
@@ -32,16 +32,17 @@ export interface UIImagePreviewProps {
 
 /** The first picture of `images`, zoomable, on black. */
 export function UIImagePreview({ images, onClose = close }: UIImagePreviewProps) {
-  const host = useRef<HTMLDivElement>(null);
+  // The viewer renders into this box (not the page body), so the bar above it stays on top.
+  const [host, setHost] = useState<HTMLDivElement | null>(null);
   const first = images[0] ?? '';
   return (
-    <div ref={host} className={styles.viewer}>
-      {first && (
+    <div ref={setHost} className={styles.viewer}>
+      {host && first && (
         <ImageViewer
           image={pictureSource(first)}
           visible
           onClose={onClose}
-          getContainer={() => host.current ?? document.body}
+          getContainer={host}
           maxZoom={4.1}
         />
       )}
@@ -81,22 +82,24 @@ export function GalleryPhotoViewWrapper({
   initialIndex = 0,
   onClose = close,
 }: GalleryPhotoViewWrapperProps) {
-  const host = useRef<HTMLDivElement>(null);
+  const [host, setHost] = useState<HTMLDivElement | null>(null);
   const start = Math.min(Math.max(0, initialIndex), Math.max(0, galleryItems.length - 1));
   const [currentIndex, setCurrentIndex] = useState(start);
   const current = galleryItems[currentIndex];
   return (
-    <div ref={host} className={styles.viewer}>
-      <ImageViewer.Multi
-        images={galleryItems.map((g) => pictureSource(g.url))}
-        defaultIndex={start}
-        visible
-        onIndexChange={setCurrentIndex}
-        onClose={onClose}
-        getContainer={() => host.current ?? document.body}
-        maxZoom={4.1}
-        classNames={{ mask: styles.mask }}
-      />
+    <div ref={setHost} className={styles.viewer}>
+      {host && (
+        <ImageViewer.Multi
+          images={galleryItems.map((g) => pictureSource(g.url))}
+          defaultIndex={start}
+          visible
+          onIndexChange={setCurrentIndex}
+          onClose={onClose}
+          getContainer={host}
+          maxZoom={4.1}
+          classNames={{ mask: styles.mask }}
+        />
+      )}
       <div className={styles.counter}>
         {currentIndex + 1}/{galleryItems.length}
       </div>
