@@ -15,7 +15,8 @@ unstableSetRender((node, container) => {
   const root = (host.__mivoraRoot ??= createRoot(host));
   root.render(node);
   return async () => {
-    await Promise.resolve();
+    // Unmount after the current render has finished (a root cannot unmount inside one).
+    await new Promise((resolve) => setTimeout(resolve, 0));
     root.unmount();
     delete host.__mivoraRoot;
   };
