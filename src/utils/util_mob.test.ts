@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from 'antd-mobile';
 import { setSocialLoginForTest, type SocialLogin, type UserInfoAnswer } from '../platform/social_login';
 import { UtilMob, isWechatInstalled, wechatUserMap } from './util_mob';
+import { UtilSp } from './util_sp';
 
 vi.mock('../config/app_config', () => ({
   AppConfig: {
@@ -64,11 +65,22 @@ describe('UtilMob', () => {
     });
   });
 
-  it('init registers WeChat with the settings and reports consent', () => {
+  it.each([
+    [true, ['register:wx-id', 'privacy:1', 'restore']],
+    [false, ['register:wx-id', 'restore']],
+  ])('init with accepted terms=%s registers WeChat and reports consent only when given', (agreed, calls) => {
+    vi.spyOn(UtilSp, 'agreementAgreed').mockReturnValue(agreed);
     const sdk = fakeSdk(true, { state: 'success' });
     setSocialLoginForTest(sdk);
     UtilMob.init();
-    expect(sdk.calls).toEqual(['register:wx-id', 'privacy:1', 'restore']);
+    expect(sdk.calls).toEqual(calls);
+  });
+
+  it('login reports the consent the ticked agreement gave before asking WeChat', async () => {
+    const sdk = fakeSdk(true, { state: 'cancel' });
+    setSocialLoginForTest(sdk);
+    await UtilMob.login(vi.fn());
+    expect(sdk.calls).toEqual(['privacy:1', 'userInfo']);
   });
 
   it('without WeChat shows the install toast, never the overlay, and answers false', async () => {

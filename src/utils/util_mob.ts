@@ -4,6 +4,7 @@ import { Toast } from 'antd-mobile';
 import { AppConfig } from '../config/app_config';
 import { logger, mDebugPrint } from '../config/logger';
 import { socialLogin, type InstalledAnswer, type UserInfoAnswer } from '../platform/social_login';
+import { UtilSp } from './util_sp';
 
 const RESTORE_MARK = '>>>>>>>>>>>>>>>>>>>>>>>>>>>';
 
@@ -41,7 +42,10 @@ function onError(error: unknown): void {
 }
 
 export const UtilMob = {
-  /** Registers WeChat, reports the privacy consent and listens for restore events. */
+  /**
+   * Registers WeChat and listens for restore events. The privacy consent is reported here only
+   * when the terms were accepted (a sign-out clears that); otherwise `login` reports it.
+   */
   init(): void {
     const sdk = socialLogin();
     void sdk.register({
@@ -49,13 +53,17 @@ export const UtilMob = {
       app_secret: AppConfig.wechatAppSecret,
       app_universalLink: AppConfig.universalLink,
     });
-    void sdk.submitPrivacy(1);
+    if (UtilSp.agreementAgreed()) void sdk.submitPrivacy(1);
     sdk.onRestore({ onEvent, onError });
   },
 
-  /** Fetches the WeChat user; calls back exactly once with (true, map) or (false, {}). */
+  /**
+   * Fetches the WeChat user; calls back exactly once with (true, map) or (false, {}).
+   * The sign-in page calls it only once the user has ticked the agreement, which is the consent.
+   */
   async login(cb: MobLoginCallback): Promise<void> {
     const sdk = socialLogin();
+    await sdk.submitPrivacy(1);
     let installed = false;
     try {
       installed = isWechatInstalled(await sdk.isInstalled());
