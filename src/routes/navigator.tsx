@@ -48,8 +48,8 @@ interface Entry {
   node: ReactNode;
   dismissOnBack: boolean;
   backHandlers: Array<{ current: () => boolean }>;
-  /** An overlay that animates its own close takes `pop(result)` through this. */
-  popHandler?: { current: (result: unknown) => void };
+  /** An overlay that animates its own close: called when it leaves the stack (see useOverlayExit). */
+  exitHandler?: { current: () => void };
   settle(result: unknown): void;
   entering: boolean;
 }
@@ -73,7 +73,7 @@ function commit(next: Entry[], gone: Entry[] = [], animate = true): void {
   const prev = stack;
   stack = next;
   const exits = animate
-    ? gone.filter((e) => e.transition !== 'none').map((entry) => ({ entry, index: prev.indexOf(entry) }))
+    ? gone.filter((e) => e.transition !== 'none' || e.exitHandler).map((entry) => ({ entry, index: prev.indexOf(entry) }))
     : [];
   leaving = [...leaving, ...exits];
   snapshot = { stack, leaving };
@@ -143,6 +143,7 @@ function removeEntry(entry: Entry, result: unknown): void {
   const isTop = index === stack.length - 1;
   const next = stack.filter((e) => e !== entry);
   commit(next, [entry], isTop);
+  if (isTop) entry.exitHandler?.current();
   if (isTop) notify('didPop', entry.name, nameOf(next[next.length - 1]));
   else notify('didRemove', entry.name, nameOf(next[index - 1]));
   entry.settle(result);
@@ -165,9 +166,7 @@ export const navigator = {
   /** Closes the top page or overlay, handing `result` to whoever opened it. The last page stays. */
   pop(result?: unknown): void {
     if (stack.length < 2) return;
-    const top = stack[stack.length - 1];
-    if (top.popHandler) top.popHandler.current(result);
-    else removeEntry(top, result);
+    removeEntry(stack[stack.length - 1], result);
   },
 
   canPop(): boolean {
@@ -230,7 +229,8 @@ export const navigator = {
       settle,
       entering: false,
     };
-    entry.node = render((result) => removeEntry(entry, result));
+    // A second close (the end of the overlay's own exit animation) takes it off the screen.
+    entry.node = render((result) => (stack.includes(entry) ? removeEntry(entry, result) : dropLeaving(entry)));
     const previous = stack[stack.length - 1];
     commit([...stack, entry]);
     notify('didPush', null, nameOf(previous));
@@ -393,7 +393,7 @@ export function NavigatorView() {
     const timer = setTimeout(() => {
       exits.forEach((l) => dropLeaving(l.entry));
       entering.forEach(endEntering);
-    }, 600);
+    }, 1000);
     return () => clearTimeout(timer);
   }, [entries, exits]);
 
@@ -486,20 +486,21 @@ export function useBackHandler(handler: () => boolean): void {
 }
 
 /**
- * For an overlay that animates its own close: while mounted, `navigator.pop(result)` aimed at the
- * overlay calls `handler(result)` instead of removing it at once; the handler closes it when done.
+ * For an overlay that animates its own close: when it leaves the stack (its close, `pop(result)`,
+ * the system back) its opener gets the result at once, the overlay stays on screen and `startExit`
+ * runs; the overlay calls its `close` once more when the animation has finished.
  */
-export function useOverlayPop(handler: (result: unknown) => void): void {
+export function useOverlayExit(startExit: () => void): void {
   const entry = useContext(EntryContext);
-  const ref = useRef(handler);
+  const ref = useRef(startExit);
   useEffect(() => {
-    ref.current = handler;
+    ref.current = startExit;
   });
   useEffect(() => {
     if (!entry || entry.kind !== 'overlay') return;
-    entry.popHandler = ref;
+    entry.exitHandler = ref;
     return () => {
-      if (entry.popHandler === ref) entry.popHandler = undefined;
+      if (entry.exitHandler === ref) entry.exitHandler = undefined;
     };
   }, [entry]);
 }

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView, navigator, resetNavigatorForTest, stackPaths, startNavigator } from '../routes/navigator';
 import { UtilBottomSheetShow } from './util_bottom_sheet_show';
 
@@ -16,11 +16,15 @@ afterEach(() => {
 
 const mask = () => document.querySelector('.adm-mask') as HTMLElement;
 
+/** A finger drag of `dy` px down the sheet that takes `ms` milliseconds. */
 function swipe(dy: number, ms: number) {
   const sheet = screen.getByTestId('bottom-sheet');
-  fireEvent.touchStart(sheet, { touches: [{ clientY: 400 }], timeStamp: 0 });
+  const now = vi.spyOn(performance, 'now').mockReturnValue(1000);
+  fireEvent.touchStart(sheet, { touches: [{ clientY: 400 }] });
   fireEvent.touchMove(sheet, { touches: [{ clientY: 400 + dy }] });
-  fireEvent.touchEnd(sheet, { changedTouches: [{ clientY: 400 + dy }], timeStamp: ms });
+  now.mockReturnValue(1000 + ms);
+  fireEvent.touchEnd(sheet, { changedTouches: [{ clientY: 400 + dy }] });
+  now.mockRestore();
 }
 
 describe('UtilBottomSheetShow', () => {
@@ -33,14 +37,15 @@ describe('UtilBottomSheetShow', () => {
     expect(stackPaths()).toEqual(['/main']);
   });
 
-  it('slides away with the result given to navigator.pop', async () => {
+  it('slides away after handing over the result given to navigator.pop', async () => {
     let done!: Promise<string | undefined>;
     act(() => void (done = UtilBottomSheetShow<string>(<button onClick={() => navigator.pop('妈妈')}>妈妈</button>)));
     act(() => screen.getByText('妈妈').click());
-    // still on screen while it closes
-    expect(stackPaths()).toEqual(['/main', 'null']);
-    await expect(done).resolves.toBe('妈妈');
+    // the opener has the answer at once; the sheet stays on screen while it slides away
     expect(stackPaths()).toEqual(['/main']);
+    await expect(done).resolves.toBe('妈妈');
+    expect(screen.getByText('妈妈')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('妈妈')).toBeNull());
   });
 
   it.each([
@@ -53,14 +58,19 @@ describe('UtilBottomSheetShow', () => {
     act(() => void (done = UtilBottomSheetShow(<p>sheet body</p>)));
     act(() => gesture());
     await expect(done).resolves.toBeUndefined();
-    await waitFor(() => expect(stackPaths()).toEqual(['/main']));
+    expect(stackPaths()).toEqual(['/main']);
+    await waitFor(() => expect(screen.queryByText('sheet body')).toBeNull());
   });
 
-  it('stays open after a short slow drag', async () => {
+  it.each([
+    ['a short slow drag', 30, 600],
+    ['a tiny quick twitch', 8, 5],
+  ])('stays open after %s', async (_name, dy, ms) => {
     act(() => void UtilBottomSheetShow(<p>sheet body</p>));
-    act(() => swipe(30, 600));
-    await new Promise((r) => setTimeout(r, 400));
+    act(() => swipe(dy, ms));
+    await new Promise((r) => setTimeout(r, 700));
     expect(stackPaths()).toEqual(['/main', 'null']);
+    expect(screen.getByText('sheet body')).toBeInTheDocument();
   });
 
   it.each([

@@ -3,7 +3,7 @@
 // the promise then resolves with the content's result (undefined for the other ways).
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { Popup } from 'antd-mobile';
-import { navigator, useBackHandler, useOverlayPop } from '../routes/navigator';
+import { navigator, useOverlayExit } from '../routes/navigator';
 
 type Close<T> = (result?: T) => void;
 
@@ -38,24 +38,17 @@ function BottomSheet<T>({
   const [visible, setVisible] = useState(true);
   /** The sheet's downward offset while a finger drags it; null when not dragging. */
   const [drag, setDrag] = useState<number | null>(null);
-  const result = useRef<T | undefined>(undefined);
   const swipe = useRef<{ y: number; t: number } | null>(null);
   const sheet = useRef<HTMLDivElement>(null);
 
-  const dismiss: Close<T> = (r) => {
-    result.current = r;
-    setVisible(false);
-  };
-  useBackHandler(() => {
-    dismiss();
-    return true;
-  });
-  // Content may also close the sheet with navigator.pop(result): it slides away all the same.
-  useOverlayPop((r) => dismiss(r as T | undefined));
+  // Closing (here, by navigator.pop or the system back) hands the result over at once; the
+  // sheet then slides away and leaves the screen when the animation ends.
+  const dismiss: Close<T> = (r) => onClosed(r);
+  useOverlayExit(() => setVisible(false));
 
   const onTouchStart = (e: TouchEvent) => {
     const el = sheet.current;
-    swipe.current = el && !insideScrolledContent(e.target, el) ? { y: e.touches[0].clientY, t: e.timeStamp } : null;
+    swipe.current = el && !insideScrolledContent(e.target, el) ? { y: e.touches[0].clientY, t: performance.now() } : null;
   };
   const onTouchMove = (e: TouchEvent) => {
     if (swipe.current) setDrag(Math.max(0, e.touches[0].clientY - swipe.current.y));
@@ -65,7 +58,7 @@ function BottomSheet<T>({
     swipe.current = null;
     if (!start) return;
     const dy = (e.changedTouches[0]?.clientY ?? start.y) - start.y;
-    const speed = dy / Math.max(1, e.timeStamp - start.t);
+    const speed = dy / Math.max(1, performance.now() - start.t);
     if (dy > SWIPE_DISTANCE || (dy > 10 && speed > SWIPE_SPEED)) dismiss();
     else setDrag(null);
   };
@@ -75,7 +68,7 @@ function BottomSheet<T>({
       visible={visible}
       position="bottom"
       onMaskClick={() => dismiss()}
-      afterClose={() => onClosed(result.current)}
+      afterClose={() => onClosed()}
       bodyStyle={{
         // White under content that brings no background of its own (content with one covers it).
         background: '#FFFFFF',
