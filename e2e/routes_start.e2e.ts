@@ -39,7 +39,9 @@ describe('start-up and routes', () => {
 
     const later = await openApp(suite, { prefs: { firstOpenKey: 'false' } });
     await expect.poll(() => stack(later.page)).toEqual(['/main']);
-    const records = await later.page.evaluate(() => window.__mivora!.appData.jumpRecordList.map((r) => r.event + ' ' + r.routeName));
+    const records = await later.page.evaluate(() =>
+      window.__mivora!.appData.jumpRecordList.map((r) => r.event + ' ' + r.routeName),
+    );
     expect(records).toEqual(['didPush /main']);
     // a reload is a new start: it opens the first route again, whatever was open before
     await push(later.page, '/mine/aboutUs');
@@ -91,7 +93,9 @@ describe('start-up and routes', () => {
     await expect.poll(() => stack(page)).toEqual(['/main', '/mine/aboutUs']);
     await page.goBack();
     await expect.poll(() => stack(page)).toEqual(['/main']);
-    const records = await page.evaluate(() => window.__mivora!.appData.jumpRecordList.map((r) => r.event + ' ' + r.routeName));
+    const records = await page.evaluate(() =>
+      window.__mivora!.appData.jumpRecordList.map((r) => r.event + ' ' + r.routeName),
+    );
     expect(records).toEqual([
       'didPush /main',
       'didPush /mine/aboutUs',
@@ -122,7 +126,10 @@ describe('start-up and routes', () => {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 600 }] });
     for (let i = 1; i <= 5; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y: 600 - i * 30 }] });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 200, y: 600 - i * 30 }],
+      });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     expect(await focused()).toBe('probe');

@@ -41,15 +41,19 @@ describe('app root', () => {
     [{}, '/guide', 'guide page'],
     [{ firstOpenKey: 'false' }, '/main', 'home shell'],
     [{ firstOpenKey: 'true' }, '/guide', 'guide page'],
-  ])('prefs %j open %s once, hide the launch screen and record the first page', async (prefs, route, text) => {
-    const { reset } = await start(prefs);
-    expect(screen.getByText(text)).toBeInTheDocument();
-    expect(window.__mivora?.stack()).toEqual([route]);
-    expect(hide).toHaveBeenCalled();
-    const records = window.__mivora?.appData.jumpRecordList ?? [];
-    expect(records.map((r) => [r.event, r.routeName])).toEqual([['didPush', route]]);
-    reset();
-  }, 30_000);
+  ])(
+    'prefs %j open %s once, hide the launch screen and record the first page',
+    async (prefs, route, text) => {
+      const { reset } = await start(prefs);
+      expect(screen.getByText(text)).toBeInTheDocument();
+      expect(window.__mivora?.stack()).toEqual([route]);
+      expect(hide).toHaveBeenCalled();
+      const records = window.__mivora?.appData.jumpRecordList ?? [];
+      expect(records.map((r) => [r.event, r.routeName])).toEqual([['didPush', route]]);
+      reset();
+    },
+    30_000,
+  );
 
   it('blurs a focused text field on a tap outside it, not on a drag or a tap on a control', async () => {
     const { reset } = await start({ firstOpenKey: 'false' });

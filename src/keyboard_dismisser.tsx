@@ -20,7 +20,8 @@ export function useKeyboardDismisser(): void {
       start = null;
     };
     const up = (e: PointerEvent) => {
-      const tap = start && start.id === e.pointerId && Math.hypot(e.clientX - start.x, e.clientY - start.y) < TAP_SLOP;
+      const tap =
+        start && start.id === e.pointerId && Math.hypot(e.clientX - start.x, e.clientY - start.y) < TAP_SLOP;
       start = null;
       if (!tap) return;
       const target = e.target instanceof Element ? e.target : null;

@@ -19,14 +19,17 @@ describe('AppJump.to', () => {
     expect(push).toHaveBeenCalledWith('/discover/article_detail', { contentID: 'c1' });
   });
 
-  it.each(['https://park.example.com/vr?id=1', 'http://example.com'])('opens the web page for %s with an empty title', (url) => {
-    AppJump.to({ type: 2, parameters: { url } });
-    expect(push).toHaveBeenCalledTimes(1);
-    const [path, args] = push.mock.calls[0];
-    expect(path).toBe('/webView');
-    expect(args).toBeInstanceOf(ArgumentsModel);
-    expect(args).toMatchObject({ title: '', url, params: {} });
-  });
+  it.each(['https://park.example.com/vr?id=1', 'http://example.com'])(
+    'opens the web page for %s with an empty title',
+    (url) => {
+      AppJump.to({ type: 2, parameters: { url } });
+      expect(push).toHaveBeenCalledTimes(1);
+      const [path, args] = push.mock.calls[0];
+      expect(path).toBe('/webView');
+      expect(args).toBeInstanceOf(ArgumentsModel);
+      expect(args).toMatchObject({ title: '', url, params: {} });
+    },
+  );
 
   it.each([
     ['not a map', 'banner'],

@@ -29,7 +29,8 @@ export const AppJump = {
       const { parameters } = model;
       if (model.type === 1) {
         const contentID = parameters.contentID;
-        if (contentID === undefined || contentID === null || contentID === '') throw new TypeError('appRule has no contentID');
+        if (contentID === undefined || contentID === null || contentID === '')
+          throw new TypeError('appRule has no contentID');
         open('/discover/article_detail', { contentID });
       } else if (model.type === 2) {
         const url = parameters.url;

@@ -5,7 +5,15 @@ import { UtilSp } from '../utils/util_sp';
 import { AppPages, resetAppPagesForTest } from './app_pages';
 import { devRoutes } from './dev_routes';
 import { flattenRoutes } from './route_entry';
-import { matchRoute, navigator, NavigatorView, resetNavigatorForTest, stackPaths, startNavigator, useRoute } from './navigator';
+import {
+  matchRoute,
+  navigator,
+  NavigatorView,
+  resetNavigatorForTest,
+  stackPaths,
+  startNavigator,
+  useRoute,
+} from './navigator';
 
 function RouteLabel({ name }: { name: string }) {
   const { path, title } = useRoute();
@@ -40,8 +48,21 @@ const find = (path: string) => matchRoute(AppPages.flatRoutes, path);
 describe('route table', () => {
   it('lists the top-level entries in build order', () => {
     expect(AppPages.routes.map((r) => r.name).slice(0, 15)).toEqual([
-      '/discover', '/mall', '/baby_record', '/message', '/login_wechat', '/route_jump_record', '/setting',
-      '/userInfo', '/auth', '/main', '/splash', '/guide', '/webView', '/cashOut', '/mine',
+      '/discover',
+      '/mall',
+      '/baby_record',
+      '/message',
+      '/login_wechat',
+      '/route_jump_record',
+      '/setting',
+      '/userInfo',
+      '/auth',
+      '/main',
+      '/splash',
+      '/guide',
+      '/webView',
+      '/cashOut',
+      '/mine',
     ]);
   });
 
@@ -49,7 +70,10 @@ describe('route table', () => {
     ['/mall/goods_detail/order_confirm/order_pay', '正在支付'],
     ['/mall/goods_detail/order_confirm/order_pay/pay_result', '支付结果'],
     ['/discover/raise_guide_introduce/raise_guide/raise_guide', '专业评测'],
-    ['/discover/raise_guide_introduce/raise_guide/baby_nebula_review/baby_nebula_review_report', '宝宝星云评测报告'],
+    [
+      '/discover/raise_guide_introduce/raise_guide/baby_nebula_review/baby_nebula_review_report',
+      '宝宝星云评测报告',
+    ],
     ['/mine/aboutUs/user_agreement_and_privacy_policy_page', '用户协议与隐私政策'],
     ['/setting', ''],
     ['/login_wechat/bing_phone/init_password', '初始化密码'],
@@ -57,16 +81,20 @@ describe('route table', () => {
     expect(find(path)?.title).toBe(title);
   });
 
-  it.each(['/order_detail', '/order_pay', '/mine/order_detail', '/', '/main/'])('%s matches nothing', (path) => {
-    expect(find(path)).toBeUndefined();
-  });
+  it.each(['/order_detail', '/order_pay', '/mine/order_detail', '/', '/main/'])(
+    '%s matches nothing',
+    (path) => {
+      expect(find(path)).toBeUndefined();
+    },
+  );
 
   it('holds every path once except the shadowed payment page, and every builder runs', () => {
     const paths = AppPages.flatRoutes.map((r) => r.path);
     expect(paths).toHaveLength(65 + flattenRoutes(devRoutes).length);
     const twice = paths.filter((p, i) => paths.indexOf(p) !== i);
     expect(twice).toEqual(['/mall/goods_detail/order_confirm/order_pay']);
-    for (const r of AppPages.flatRoutes) expect(() => r.build(r.path === '/webView' ? undefined : {})).not.toThrow();
+    for (const r of AppPages.flatRoutes)
+      expect(() => r.build(r.path === '/webView' ? undefined : {})).not.toThrow();
   });
 
   it('slides the invitation page up only when a token existed when the table was built', () => {
@@ -102,13 +130,17 @@ describe('login check', () => {
 
   it('opens the nebula review without a token although its parents are checked', () => {
     start();
-    act(() => void navigator.push('/discover/raise_guide_introduce/raise_guide/baby_nebula_review', { ID: 1 }));
+    act(
+      () => void navigator.push('/discover/raise_guide_introduce/raise_guide/baby_nebula_review', { ID: 1 }),
+    );
     expect(screen.getByText(/^nebula review at/)).toBeInTheDocument();
   });
 
   it('takes an ArgumentsModel or nothing for the web page and rejects anything else', async () => {
     start();
-    await expect(navigator.push('/webView', { url: 'https://example.com' })).rejects.toThrow('ArgumentsModel');
+    await expect(navigator.push('/webView', { url: 'https://example.com' })).rejects.toThrow(
+      'ArgumentsModel',
+    );
     expect(stackPaths()).toEqual(['/main']);
     act(() => void navigator.push('/webView', new ArgumentsModel('', 'https://example.com', {})));
     act(() => navigator.pop());

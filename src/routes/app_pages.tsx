@@ -126,7 +126,11 @@ function _discoverPages(): RouteEntry {
                 title: '宝宝星云评测',
                 page: () => <BabyNebulaReviewPage />,
                 children: [
-                  { name: '/baby_nebula_review_report', title: '宝宝星云评测报告', page: () => <BabyNebulaReviewReportPage /> },
+                  {
+                    name: '/baby_nebula_review_report',
+                    title: '宝宝星云评测报告',
+                    page: () => <BabyNebulaReviewReportPage />,
+                  },
                 ],
               },
             ],
@@ -151,7 +155,13 @@ function _discoverPages(): RouteEntry {
         name: '/classroom_online',
         title: '课堂在线',
         page: () => <ClassroomOnlinePage />,
-        children: [{ name: '/classroom_online_detail', title: '课堂在线详情', page: () => <ClassroomOnlineDetailPage /> }],
+        children: [
+          {
+            name: '/classroom_online_detail',
+            title: '课堂在线详情',
+            page: () => <ClassroomOnlineDetailPage />,
+          },
+        ],
       },
     ],
   };
@@ -180,7 +190,9 @@ function _mallPages(): RouteEntry {
                 name: '/improve_my_info',
                 title: '完善我的信息',
                 page: () => <ImproveMyInfoPage />,
-                children: [{ name: '/choose_community', title: '选择小区', page: () => <ChooseCommunityPage /> }],
+                children: [
+                  { name: '/choose_community', title: '选择小区', page: () => <ChooseCommunityPage /> },
+                ],
               },
               // Two entries share this path: the first (the QR payment page) is the one opened.
               { name: '/order_pay', title: '正在支付', page: () => <InPayPage /> },
@@ -238,7 +250,9 @@ function _minePages(): RouteEntry {
         name: '/family_member',
         title: '家庭成员',
         page: () => <FamilyMemberPage />,
-        children: [{ name: '/family_member_add', title: '家庭成员新增', page: () => <FamilyMemberAddPage /> }],
+        children: [
+          { name: '/family_member_add', title: '家庭成员新增', page: () => <FamilyMemberAddPage /> },
+        ],
       },
       { name: '/intention_garden', title: '意向园所', page: () => <IntentionGardenPage /> },
       {

@@ -160,7 +160,12 @@ describe('navigator stack', () => {
 describe('overlays and the system back', () => {
   it('closes an overlay with its result, or with undefined on back', async () => {
     let first!: Promise<string | undefined>;
-    act(() => void (first = navigator.showOverlay<string>((close) => <button onClick={() => close('yes')}>confirm</button>)));
+    act(
+      () =>
+        void (first = navigator.showOverlay<string>((close) => (
+          <button onClick={() => close('yes')}>confirm</button>
+        ))),
+    );
     expect(stackPaths()).toEqual(['/a', 'null']);
     expect(screen.getByText('A top true')).toBeInTheDocument();
     act(() => screen.getByText('confirm').click());

@@ -73,7 +73,9 @@ function commit(next: Entry[], gone: Entry[] = [], animate = true): void {
   const prev = stack;
   stack = next;
   const exits = animate
-    ? gone.filter((e) => e.transition !== 'none' || e.exitHandler).map((entry) => ({ entry, index: prev.indexOf(entry) }))
+    ? gone
+        .filter((e) => e.transition !== 'none' || e.exitHandler)
+        .map((entry) => ({ entry, index: prev.indexOf(entry) }))
     : [];
   leaving = [...leaving, ...exits];
   snapshot = { stack, leaving };
@@ -103,7 +105,11 @@ export function matchRoute(table: readonly ResolvedRoute[], path: string): Resol
   return table.find((r) => r.path === path);
 }
 
-function makePage<T>(path: string, args: unknown, animate = true): { entry: Entry; done: Promise<T | undefined> } {
+function makePage<T>(
+  path: string,
+  args: unknown,
+  animate = true,
+): { entry: Entry; done: Promise<T | undefined> } {
   const route = matchRoute(routes, path);
   if (!route) throw new Error(`No route for "${path}"`);
   const node = route.build(args);
@@ -230,7 +236,9 @@ export const navigator = {
       entering: false,
     };
     // A second close (the end of the overlay's own exit animation) takes it off the screen.
-    entry.node = render((result) => (stack.includes(entry) ? removeEntry(entry, result) : dropLeaving(entry)));
+    entry.node = render((result) =>
+      stack.includes(entry) ? removeEntry(entry, result) : dropLeaving(entry),
+    );
     const previous = stack[stack.length - 1];
     commit([...stack, entry]);
     notify('didPush', null, nameOf(previous));
@@ -401,7 +409,10 @@ export function NavigatorView() {
   entries.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;
   });
-  const belowTop = entries.slice(0, topPage).map((e) => e.kind).lastIndexOf('page');
+  const belowTop = entries
+    .slice(0, topPage)
+    .map((e) => e.kind)
+    .lastIndexOf('page');
   const uncovering = topPage >= 0 && entries[topPage].entering;
 
   const layers = entries.map((entry, i) => {
@@ -416,7 +427,17 @@ export function NavigatorView() {
   return <div className="mv-nav">{layers}</div>;
 }
 
-function Layer({ entry, z, shown, phase }: { entry: Entry; z: number; shown: boolean; phase: 'enter' | 'idle' | 'exit' }) {
+function Layer({
+  entry,
+  z,
+  shown,
+  phase,
+}: {
+  entry: Entry;
+  z: number;
+  shown: boolean;
+  phase: 'enter' | 'idle' | 'exit';
+}) {
   const onAnimationEnd = (e: AnimationEvent) => {
     if (e.target !== e.currentTarget) return;
     if (phase === 'exit') dropLeaving(entry);

@@ -1,6 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView, navigator, resetNavigatorForTest, stackPaths, startNavigator } from '../routes/navigator';
+import {
+  NavigatorView,
+  navigator,
+  resetNavigatorForTest,
+  stackPaths,
+  startNavigator,
+} from '../routes/navigator';
 import { UtilBottomSheetShow } from './util_bottom_sheet_show';
 
 beforeEach(() => {
@@ -30,7 +36,10 @@ function swipe(dy: number, ms: number) {
 describe('UtilBottomSheetShow', () => {
   it('is an unnamed entry that resolves with what its content passes to close', async () => {
     let done!: Promise<string | undefined>;
-    act(() => void (done = UtilBottomSheetShow<string>((close) => <button onClick={() => close('男')}>男</button>)));
+    act(
+      () =>
+        void (done = UtilBottomSheetShow<string>((close) => <button onClick={() => close('男')}>男</button>)),
+    );
     expect(stackPaths()).toEqual(['/main', 'null']);
     act(() => screen.getByText('男').click());
     await expect(done).resolves.toBe('男');
@@ -39,7 +48,12 @@ describe('UtilBottomSheetShow', () => {
 
   it('slides away after handing over the result given to navigator.pop', async () => {
     let done!: Promise<string | undefined>;
-    act(() => void (done = UtilBottomSheetShow<string>(<button onClick={() => navigator.pop('妈妈')}>妈妈</button>)));
+    act(
+      () =>
+        void (done = UtilBottomSheetShow<string>(
+          <button onClick={() => navigator.pop('妈妈')}>妈妈</button>,
+        )),
+    );
     act(() => screen.getByText('妈妈').click());
     // the opener has the answer at once; the sheet stays on screen while it slides away
     expect(stackPaths()).toEqual(['/main']);

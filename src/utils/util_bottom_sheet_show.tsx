@@ -15,7 +15,9 @@ export function UtilBottomSheetShow<T = unknown>(
   content: ReactNode | ((close: Close<T>) => ReactNode),
   autoHeight = false,
 ): Promise<T | undefined> {
-  return navigator.showOverlay<T>((close) => <BottomSheet content={content} autoHeight={autoHeight} onClosed={close} />);
+  return navigator.showOverlay<T>((close) => (
+    <BottomSheet content={content} autoHeight={autoHeight} onClosed={close} />
+  ));
 }
 
 /** True when the touch starts inside content that is scrolled down (the swipe then scrolls it). */
@@ -48,7 +50,8 @@ function BottomSheet<T>({
 
   const onTouchStart = (e: TouchEvent) => {
     const el = sheet.current;
-    swipe.current = el && !insideScrolledContent(e.target, el) ? { y: e.touches[0].clientY, t: performance.now() } : null;
+    swipe.current =
+      el && !insideScrolledContent(e.target, el) ? { y: e.touches[0].clientY, t: performance.now() } : null;
   };
   const onTouchMove = (e: TouchEvent) => {
     if (swipe.current) setDrag(Math.max(0, e.touches[0].clientY - swipe.current.y));
