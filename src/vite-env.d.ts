@@ -13,4 +13,5 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_LONGITUDE?: string;
   readonly VITE_DEFAULT_CITY?: string;
   readonly VITE_RANDOM_IMAGE_URLS?: string;
+  readonly VITE_APP_STORE_URL?: string;
 }
