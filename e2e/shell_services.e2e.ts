@@ -120,14 +120,13 @@ describe('home shell services', () => {
     await context.close();
   });
 
-  it('without the accepted terms the location is not taken', async () => {
+  it('after a sign-out (the agreement flag cleared, the first start over) the location still picks a park', async () => {
     const { page, context } = await openApp(suite, {
       prefs: { firstOpenKey: 'false' },
       geolocation: { latitude: 31.2304, longitude: 121.4737 },
     });
-    await waitForRequests(suite.gateway, '/user/app/version');
-    await page.waitForTimeout(500);
-    expect(suite.gateway.requests('/park/app/parks')).toHaveLength(0);
+    await waitForRequests(suite.gateway, '/park/app/parks');
+    await expect.poll(() => pref(page, 'parkKey')).toContain('"parkID":"3001"');
     await context.close();
   });
 });

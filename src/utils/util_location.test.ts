@@ -44,7 +44,7 @@ describe('UtilLocation', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     stored = {};
     vi.spyOn(UtilSp, 'currentPark').mockImplementation(() => stored);
-    vi.spyOn(UtilSp, 'agreementAgreed').mockReturnValue(true);
+    vi.spyOn(UtilSp, 'privacyConsentGiven').mockReturnValue(true);
     updatePark = vi.spyOn(UtilSp, 'updatePark').mockImplementation(() => undefined);
     parks = vi.spyOn(ApiBase, 'getParkListByLocation').mockImplementation(async (cb: any) => {
       answer = cb;
@@ -84,7 +84,7 @@ describe('UtilLocation', () => {
   });
 
   it('reports no consent while the terms are not accepted', () => {
-    vi.mocked(UtilSp.agreementAgreed).mockReturnValue(false);
+    vi.mocked(UtilSp.privacyConsentGiven).mockReturnValue(false);
     const f = fakeService();
     setLocationServiceForTest(f.service);
     UtilLocation.init();

@@ -34,8 +34,8 @@ export const UtilLocation = {
   init(): void {
     const service = locationService();
     void UtilLocation.requestPermission(service);
-    // Consent is reported only once the user has accepted the terms (a sign-out clears the acceptance).
-    service.setAgreePrivacy(UtilSp.agreementAgreed());
+    // The consent the user gave in the terms dialog (still given after a sign-out).
+    service.setAgreePrivacy(UtilSp.privacyConsentGiven());
     if (isIOS()) {
       void service.authorize(AppConfig.mapSdkKey).then((result) => mDebugPrint('鉴权结果：' + result));
     }

@@ -69,7 +69,7 @@ describe('UtilMob', () => {
     [true, ['register:wx-id', 'privacy:1', 'restore']],
     [false, ['register:wx-id', 'restore']],
   ])('init with accepted terms=%s registers WeChat and reports consent only when given', (agreed, calls) => {
-    vi.spyOn(UtilSp, 'agreementAgreed').mockReturnValue(agreed);
+    vi.spyOn(UtilSp, 'privacyConsentGiven').mockReturnValue(agreed);
     const sdk = fakeSdk(true, { state: 'success' });
     setSocialLoginForTest(sdk);
     UtilMob.init();

@@ -44,7 +44,7 @@ function onError(error: unknown): void {
 export const UtilMob = {
   /**
    * Registers WeChat and listens for restore events. The privacy consent is reported here only
-   * when the terms were accepted (a sign-out clears that); otherwise `login` reports it.
+   * when the user has accepted the terms; `login` reports it after the ticked agreement anyway.
    */
   init(): void {
     const sdk = socialLogin();
@@ -53,7 +53,7 @@ export const UtilMob = {
       app_secret: AppConfig.wechatAppSecret,
       app_universalLink: AppConfig.universalLink,
     });
-    if (UtilSp.agreementAgreed()) void sdk.submitPrivacy(1);
+    if (UtilSp.privacyConsentGiven()) void sdk.submitPrivacy(1);
     sdk.onRestore({ onEvent, onError });
   },
 

@@ -156,6 +156,16 @@ describe('UtilSp', () => {
     expect(AppData.deviceCode).toBe('dev');
   });
 
+  it('the privacy consent: none on a fresh install or a refusal, given by "同意", kept after a sign-out', async () => {
+    expect(UtilSp.privacyConsentGiven()).toBe(false);
+    await UtilSp.updateAgreementAgreed();
+    expect(UtilSp.privacyConsentGiven()).toBe(true);
+    await UtilSp.updateFirstOpen();
+    await UtilSp.clearData();
+    expect(UtilSp.agreementAgreed()).toBe(false);
+    expect(UtilSp.privacyConsentGiven()).toBe(true);
+  });
+
   it('writes reach storage in call order even when storage is slow', async () => {
     const slow = memoryPrefsBackend();
     const set = slow.set;

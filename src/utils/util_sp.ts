@@ -150,6 +150,14 @@ export class UtilSp {
     return setBool(SpKey.agreementAgreed, value);
   }
 
+  /**
+   * Whether the user has accepted the terms on this install. The guide cannot be left before "同意",
+   * so a first start that is over counts too: a sign-out clears the agreement flag but not the consent.
+   */
+  static privacyConsentGiven(): boolean {
+    return UtilSp.agreementAgreed() || !UtilSp.isFirstOpen();
+  }
+
   static isFirstOpenRaiseGuideKey(): boolean {
     return bool(SpKey.firstOpenRaiseGuide, true);
   }
