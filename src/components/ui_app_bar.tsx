@@ -24,6 +24,14 @@ export interface UIAppBarProps {
   leadingIcon?: ReactNode;
 }
 
+/**
+ * The bar's back button asks the page first, as the system back does (a page's back handler may
+ * keep it open), then closes it. On the first page it does nothing: it never leaves the app.
+ */
+function backPressed(): void {
+  if (navigator.canPop()) navigator.back();
+}
+
 /** The page's title bar: back button at the left, centred title, actions at the right. */
 export function UIAppBar({
   title,
@@ -39,7 +47,7 @@ export function UIAppBar({
       <div className={styles.row}>
         <div className={styles.leading}>
           {showBack && (
-            <button type="button" aria-label="返回" className={styles.back} onClick={() => navigator.pop()}>
+            <button type="button" aria-label="返回" className={styles.back} onClick={backPressed}>
               {leadingIcon ?? <LeftOutline style={{ fontSize: 24, color }} />}
             </button>
           )}
