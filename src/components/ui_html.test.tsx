@@ -51,13 +51,37 @@ describe('UIHtml', () => {
     expect(push).toHaveBeenCalledWith('/webView', new ArgumentsModel('', 'https://x.test/a', {}));
   });
 
-  it.each(['/relative/page', 'mailto:a@b.c', 'data:text/html,hi', ''])('does not open %j', (href) => {
-    const { container } = render(<UIHtml data={`<a href="${href}">x</a>`} />);
-    const link = container.querySelector('a')!;
-    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
-    link.dispatchEvent(event);
-    expect(event.defaultPrevented).toBe(true);
+  it.each(['/relative/page', 'mailto:a@b.c'])(
+    'hands %j to the web page as written (it shows only http(s) pages), never to the app',
+    (href) => {
+      const { container } = render(<UIHtml data={`<a href="${href}">x</a>`} />);
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      container.querySelector('a')!.dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(true);
+      expect(push).toHaveBeenCalledWith('/webView', new ArgumentsModel('', href, {}));
+    },
+  );
+
+  it('does nothing for a link without an address', () => {
+    const { container } = render(<UIHtml data={'<a href="">x</a><a>y</a>'} />);
+    for (const link of container.querySelectorAll('a')) {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      link.dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(true);
+    }
     expect(push).not.toHaveBeenCalled();
+  });
+
+  it('uses the default text style 14 / #1A1A19 / 1.0 unless one is given', () => {
+    const { container, rerender } = render(<UIHtml data="x" />);
+    const box = container.firstElementChild as HTMLElement;
+    expect([box.style.fontSize, box.style.color, box.style.lineHeight]).toEqual([
+      '14px',
+      'rgb(26, 26, 25)',
+      '1',
+    ]);
+    rerender(<UIHtml data="x" textStyle={{ fontSize: 16, lineHeight: 1.375 }} />);
+    expect([box.style.fontSize, box.style.lineHeight]).toEqual(['16px', '1.375']);
   });
 
   it('previews a tapped picture; a picture without src does nothing', () => {

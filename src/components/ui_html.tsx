@@ -1,13 +1,13 @@
 // The gateway's rich text (articles, agreements, goods descriptions, release notes), sanitised before it
 // is shown: no scripts, no event attributes, no javascript: links, no forms. A link tap opens the web
-// page for http(s) addresses; a picture tap opens the picture preview. The app's own page never navigates.
+// page with the link's address (which shows only http(s) pages); a picture tap opens the picture preview.
+// The app's own page never navigates.
 import DOMPurify from 'dompurify';
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import { ArgumentsModel } from '../model/arguments_model';
 import { navigator } from '../routes/navigator';
 import { UtilImagePreview } from '../utils/util_image_preview';
 import { Palette } from './palette';
-import { isWebAddress } from './ui_web_view';
 import styles from './ui_html.module.css';
 
 export interface UIHtmlProps {
@@ -52,7 +52,7 @@ export function UIHtml({ data, padding = 0, textStyle }: UIHtmlProps) {
     if (link && e.currentTarget.contains(link)) {
       e.preventDefault();
       const href = link.getAttribute('href');
-      if (isWebAddress(href)) void navigator.push('/webView', new ArgumentsModel('', href, {}));
+      if (href) void navigator.push('/webView', new ArgumentsModel('', href, {}));
     }
   };
 
@@ -66,7 +66,7 @@ export function UIHtml({ data, padding = 0, textStyle }: UIHtmlProps) {
         margin: 0,
         fontSize: 14,
         color: Palette.text,
-        lineHeight: 1.5,
+        lineHeight: 1.0,
         overflowWrap: 'anywhere',
         ...textStyle,
       }}
