@@ -18,7 +18,7 @@ describe('UITabs', () => {
     expect(onTabChange).toHaveBeenCalledWith(0);
   });
 
-  it('follows the page: the index passed back shows; a page that keeps the old index brings it back', () => {
+  it('follows the page: the index passed back shows; a page that keeps the old index keeps showing it', () => {
     function Page({ follow }: { follow: boolean }) {
       const [index, setIndex] = useState(0);
       const [, setTick] = useState(0);
@@ -43,7 +43,7 @@ describe('UITabs', () => {
 
     render(<Page follow={false} />);
     fireEvent.click(screen.getByRole('tab', { name: '课堂在线' }));
-    expect(selected()).toBe('课堂在线');
+    expect(selected()).toBe('推荐');
     fireEvent.click(screen.getByText('rebuild'));
     expect(selected()).toBe('推荐');
   });

@@ -1,6 +1,6 @@
-// A row of text tabs. The page owns the selection: `currentIndex` is taken again at every
-// render of the page, and a tap (even on the selected tab) reports its index.
-import { useState, type CSSProperties } from 'react';
+// A row of text tabs. The page owns the selection: `currentIndex` is what is drawn at every
+// render, and a tap (even on the selected tab) only reports its index for the page to pass back.
+import type { CSSProperties } from 'react';
 import './palette.css';
 import styles from './ui_tabs.module.css';
 
@@ -13,15 +13,14 @@ export interface UITabsProps {
   isExpanded: boolean;
 }
 
-export function UITabs(props: UITabsProps) {
-  const { tabs, onTabChange, padding, fontSize, isExpanded } = props;
-  const [seen, setSeen] = useState(props);
-  const [selected, setSelected] = useState(props.currentIndex);
-  // A render of the page (new props) copies its index in; a tap alone shows the tapped tab.
-  if (seen !== props) {
-    setSeen(props);
-    setSelected(props.currentIndex);
-  }
+export function UITabs({
+  currentIndex: selected,
+  tabs,
+  onTabChange,
+  padding,
+  fontSize,
+  isExpanded,
+}: UITabsProps) {
   return (
     <div
       className={`${styles.tabs} ${isExpanded ? styles.expanded : styles.scrolling}`}
@@ -36,10 +35,7 @@ export function UITabs(props: UITabsProps) {
             role="tab"
             aria-selected={i === selected}
             className={i === selected ? `${styles.tab} ${styles.selected}` : styles.tab}
-            onClick={() => {
-              setSelected(i);
-              onTabChange(i);
-            }}
+            onClick={() => onTabChange(i)}
           >
             <span className={styles.title} style={{ fontSize }}>
               {title}
