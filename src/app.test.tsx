@@ -1,6 +1,6 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPrefsBackend } from './platform/preferences';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryPrefsBackend, type PrefsBackend } from './platform/preferences';
 import { memorySecureStore } from './platform/secure_store';
 
 const hide = vi.fn();
@@ -16,35 +16,44 @@ vi.mock('./page/index/home_index', () => ({
   ),
 }));
 
+// The first import of the app compiles every page of the route table, which takes long on a busy
+// machine: it happens once, here, with time to spare; each start below only evaluates the modules anew.
+beforeAll(async () => {
+  await import('./app');
+}, 120_000);
+
 beforeEach(() => {
-  vi.resetModules();
   hide.mockClear();
 });
 
-afterEach(() => {
-  cleanup();
-});
-
-// Each start imports the whole app afresh (every page of the route table): slow on a busy machine.
 /** A fresh start: new modules (navigator, stores, AppData), the stores opened on the given prefs. */
-async function start(prefs: Record<string, string>) {
+async function start(prefs: PrefsBackend) {
+  vi.resetModules();
   const { UtilSp } = await import('./utils/util_sp');
-  await UtilSp.open({ prefs: memoryPrefsBackend(prefs), secure: memorySecureStore() });
+  await UtilSp.open({ prefs, secure: memorySecureStore() });
   const { MyApp } = await import('./app');
   const { resetNavigatorForTest } = await import('./routes/navigator');
   render(<MyApp />);
   return { reset: resetNavigatorForTest };
 }
 
+const unreadable = (): PrefsBackend => ({
+  ...memoryPrefsBackend(),
+  keys: () => Promise.reject(new Error('disk')),
+});
+
 describe('app root', () => {
   it.each([
-    [{}, '/guide', 'guide page'],
-    [{ firstOpenKey: 'false' }, '/main', 'home shell'],
-    [{ firstOpenKey: 'true' }, '/guide', 'guide page'],
+    ['no preferences', '/guide', 'guide page', () => memoryPrefsBackend()],
+    ['firstOpenKey false', '/main', 'home shell', () => memoryPrefsBackend({ firstOpenKey: 'false' })],
+    ['firstOpenKey true', '/guide', 'guide page', () => memoryPrefsBackend({ firstOpenKey: 'true' })],
+    // A store that cannot be read keeps every default.
+    ['an unreadable store', '/guide', 'guide page', unreadable],
   ])(
-    'prefs %j open %s once, hide the launch screen and record the first page',
-    async (prefs, route, text) => {
-      const { reset } = await start(prefs);
+    '%s: opens %s once, hides the launch screen and records the first page',
+    async (_name, route, text, prefs) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const { reset } = await start(prefs());
       expect(screen.getByText(text)).toBeInTheDocument();
       expect(window.__mivora?.stack()).toEqual([route]);
       expect(hide).toHaveBeenCalled();
@@ -56,7 +65,7 @@ describe('app root', () => {
   );
 
   it('blurs a focused text field on a tap outside it, not on a drag or a tap on a control', async () => {
-    const { reset } = await start({ firstOpenKey: 'false' });
+    const { reset } = await start(memoryPrefsBackend({ firstOpenKey: 'false' }));
     const input = screen.getByLabelText('search');
     const blank = screen.getByText('home shell');
     const tap = (el: Element, dx = 0) => {
