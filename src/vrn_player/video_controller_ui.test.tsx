@@ -66,6 +66,17 @@ describe('VideoControllerUI', () => {
     expect(barsShown()).toBe(false);
   });
 
+  it('a tap decides on the bars as they are when its double-tap window ends', () => {
+    mount();
+    fireEvent.click(screen.getByRole('button', { name: '播放' })); // hide due at 5
+    advance(4900);
+    fireEvent.click(screen.getByTestId('video-controls')); // bars shown at the tap...
+    advance(100);
+    expect(barsShown()).toBe(false); // ...hidden by the schedule before the tap commits
+    advance(DOUBLE_TAP_MS);
+    expect(barsShown()).toBe(true);
+  });
+
   it('a double tap toggles playback and leaves the bars alone', () => {
     mount();
     const layer = screen.getByTestId('video-controls');

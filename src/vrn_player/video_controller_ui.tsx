@@ -62,6 +62,8 @@ export function VideoControllerUI({
   const model = useVideoModel();
   const [fullscreen] = useState(() => videoController.isFullScreen);
   const [barsShown, setBarsShown] = useState(true);
+  // What a tap decides on once its double-tap window has passed (a hide may have come in between).
+  const barsShownNow = useRef(true);
   const [speedListOpen, setSpeedListOpen] = useState(false);
   const [barrageShown, setBarrageShown] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -91,6 +93,7 @@ export function VideoControllerUI({
 
   const hideControl = useCallback(() => {
     if (!mounted.current) return;
+    barsShownNow.current = false;
     setBarsShown(false);
     setSpeedListOpen(false);
     if (fullscreen) screenLayer().setSystemBarsVisible(false);
@@ -105,6 +108,7 @@ export function VideoControllerUI({
   }, [hideControl]);
 
   const showControl = useCallback(() => {
+    barsShownNow.current = true;
     setBarsShown(true);
     if (fullscreen) screenLayer().setSystemBarsVisible(true);
     scheduleHide();
@@ -121,7 +125,7 @@ export function VideoControllerUI({
     }
     tapTimer.current = setTimeout(() => {
       tapTimer.current = null;
-      if (barsShown) hideControl();
+      if (barsShownNow.current) hideControl();
       else showControl();
     }, DOUBLE_TAP_MS);
   };
