@@ -2,6 +2,7 @@
 // leaves the app on Android, and which version record offers an update.
 import { UtilVersion } from '../../utils/util_version';
 import type { PlatformName } from '../../platform/platform';
+import type { UpdateInfo } from '../../components/update_app';
 
 export const LOGIN_PATH = '/login_wechat';
 export const BABY_FORM_PATH = '/baby_record/my_baby/baby_edit';
@@ -48,14 +49,8 @@ export class ExitGuard {
   }
 }
 
-export interface VersionRecord {
-  versionTag?: string;
-  versionLink?: string;
-  isForceUpdate?: number;
-  versionDesc?: string;
-  onlineTime?: string;
-  [key: string]: unknown;
-}
+/** The version record of one system; the update dialog reads the same keys. */
+export type VersionRecord = UpdateInfo;
 
 /** The record of the phone's system: iOS reads `iosVersion`, every other platform `androidVersion`. */
 export function pickVersionRecord(data: unknown, platform: PlatformName): VersionRecord | null {
