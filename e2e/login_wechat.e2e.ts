@@ -206,9 +206,16 @@ describe('WeChat sign-in page', () => {
     suite.gateway.setAnswer('/user/initPwd', { code: 500, msg: '设置失败，请重试', data: null }, 1);
     await init.getByRole('button', { name: '完成' }).click();
     await expectToast(page, '设置失败，请重试');
+
+    // the password is taken but the baby list fails: its message shows, and "完成" retries only the reloads
+    suite.gateway.setAnswer('/user/app/baby/list', { code: 500, msg: '宝宝列表加载失败', data: null }, 1);
+    await init.getByRole('button', { name: '完成' }).click();
+    await expectToast(page, '宝宝列表加载失败');
+    expect(await stack(page)).toEqual(['/login_wechat/bing_phone/init_password']);
     await init.getByRole('button', { name: '完成' }).click();
     await expectToast(page, '登录成功');
     await expectStack(page, ['/main']);
+    expect(bodies(suite, '/user/initPwd')).toHaveLength(2); // the refused one and the one taken
     await context.close();
   });
 });

@@ -1,29 +1,26 @@
 // The first password of an account, after the phone binding or a phone sign-in without one.
 // Opened on a cleared stack; no way back. A failed step keeps "完成" usable for another try.
+import { useRef } from 'react';
 import { Toast } from 'antd-mobile';
 import { UIAppBar } from '../../../components/ui_app_bar';
-import { ApiBase } from '../../../data/network/api_base';
-import { AppHttp, NETWORK_ERROR_MSG } from '../../../data/network/app_http';
+import { AppHttp } from '../../../data/network/app_http';
 import { navigator } from '../../../routes/navigator';
-import { HOME_PATH, LOGIN_DONE_TOAST, reloadUser } from './login_success';
+import { HOME_PATH, LOGIN_DONE_TOAST, reloadBabyList, reloadUser } from './login_success';
 import { NewPasswordForm } from './new_password_form';
 import styles from './login.module.css';
 
-function reloadBabyList(): Promise<boolean> {
-  return new Promise((resolve) => {
-    ApiBase.getBabyList((ok) => {
-      if (!ok) Toast.show({ content: NETWORK_ERROR_MSG });
-      resolve(ok);
-    });
-  });
-}
-
 export function InitPasswordPage() {
+  // The digest the gateway has taken: trying the same password again only repeats the reloads.
+  const accepted = useRef<string | null>(null);
+
   const done = async (digest: string) => {
-    const result = await new AppHttp().patch({ password: digest, passwordCertain: digest }, '/user/initPwd');
-    if (!result.isSuccess()) {
-      Toast.show({ content: result.msg });
-      return;
+    if (accepted.current !== digest) {
+      const result = await new AppHttp().patch({ password: digest, passwordCertain: digest }, '/user/initPwd');
+      if (!result.isSuccess()) {
+        Toast.show({ content: result.msg });
+        return;
+      }
+      accepted.current = digest;
     }
     if (!(await reloadUser()) || !(await reloadBabyList())) return;
     Toast.show({ content: LOGIN_DONE_TOAST });

@@ -20,17 +20,28 @@ function toast(content: string): void {
   Toast.show({ content });
 }
 
+/** Tells why a reload after a sign-in step failed: the envelope's `msg`. */
+function reloadFailed(result?: ResultData): void {
+  // An answer that came back but could not be read carries no useful message.
+  toast(result && !result.isSuccess() && result.msg ? result.msg : NETWORK_ERROR_MSG);
+}
+
 /** Reloads the signed-in user; a failure shows the envelope's `msg` and resolves null. */
 export function reloadUser(): Promise<UserModel | null> {
   return new Promise((resolve) => {
     ApiBase.getUserInfo((ok: boolean, user: UserModel, result?: ResultData) => {
-      if (ok) {
-        resolve(user);
-      } else {
-        // An answer that came back but could not be read carries no useful message.
-        toast(result && !result.isSuccess() && result.msg ? result.msg : NETWORK_ERROR_MSG);
-        resolve(null);
-      }
+      if (!ok) reloadFailed(result);
+      resolve(ok ? user : null);
+    });
+  });
+}
+
+/** Reloads the family's babies; a failure shows the envelope's `msg` and resolves false. */
+export function reloadBabyList(): Promise<boolean> {
+  return new Promise((resolve) => {
+    ApiBase.getBabyList((ok, _list, result) => {
+      if (!ok) reloadFailed(result);
+      resolve(ok);
     });
   });
 }
