@@ -105,6 +105,15 @@ export function matchRoute(table: readonly ResolvedRoute[], path: string): Resol
   return table.find((r) => r.path === path);
 }
 
+/** The promise an opener waits on, and the function that settles it with the entry's result. */
+function deferred<T>(): { done: Promise<T | undefined>; settle: (result: unknown) => void } {
+  let settle!: (result: unknown) => void;
+  const done = new Promise<T | undefined>((resolve) => {
+    settle = (r) => resolve(r as T | undefined);
+  });
+  return { done, settle };
+}
+
 function makePage<T>(
   path: string,
   args: unknown,
@@ -113,10 +122,7 @@ function makePage<T>(
   const route = matchRoute(routes, path);
   if (!route) throw new Error(`No route for "${path}"`);
   const node = route.build(args);
-  let settle!: (r: unknown) => void;
-  const done = new Promise<T | undefined>((resolve) => {
-    settle = (r) => resolve(r as T | undefined);
-  });
+  const { done, settle } = deferred<T>();
   const entry: Entry = {
     key: nextKey++,
     kind: 'page',
@@ -218,10 +224,7 @@ export const navigator = {
     render: (close: (result?: T) => void) => ReactNode,
     opts?: { dismissOnBack?: boolean },
   ): Promise<T | undefined> {
-    let settle!: (r: unknown) => void;
-    const done = new Promise<T | undefined>((resolve) => {
-      settle = (r) => resolve(r as T | undefined);
-    });
+    const { done, settle } = deferred<T>();
     const entry: Entry = {
       key: nextKey++,
       kind: 'overlay',
