@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentsModel } from '../model/arguments_model';
 import { setInAppBrowserForTest, type InAppBrowserCallbacks } from '../platform/in_app_browser';
@@ -53,7 +54,7 @@ describe('UIWebView', () => {
   });
 
   describe('on the phone', () => {
-    it('opens the page in the in-app browser, never in a frame, and returns when it closes', async () => {
+    it('opens the page once in the in-app browser, never in a frame, and returns when it closes', async () => {
       native.on = true;
       let callbacks: InAppBrowserCallbacks = {};
       const open = vi.fn(async (_url: string, cb?: InAppBrowserCallbacks) => {
@@ -62,7 +63,13 @@ describe('UIWebView', () => {
       setInAppBrowserForTest({ open });
       const pop = vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
       args = new ArgumentsModel('', 'https://example.com/a', {});
-      const { container } = render(<UIWebView />);
+      const { container } = render(
+        <StrictMode>
+          <UIWebView />
+        </StrictMode>,
+      );
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(open).toHaveBeenCalledTimes(1);
       expect(open).toHaveBeenCalledWith('https://example.com/a', expect.anything());
       expect(container.querySelector('iframe')).toBeNull();
       act(() => callbacks.onPageLoaded?.());
@@ -76,7 +83,7 @@ describe('UIWebView', () => {
       setInAppBrowserForTest({ open: () => Promise.reject(new Error('not implemented')) });
       args = new ArgumentsModel('', 'https://example.com/a', {});
       const { container } = render(<UIWebView />);
-      await act(async () => undefined);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
       expect(container.querySelector('[data-status="network_error"]')).not.toBeNull();
     });
   });

@@ -90,14 +90,18 @@ function NativeBrowser({ url }: { url: string }) {
   const [status, setStatus] = useState<AppPageStatus>(AppPageStatus.loading);
   useEffect(() => {
     let live = true;
-    inAppBrowser()
-      .open(url, {
-        onPageLoaded: () => live && setStatus(AppPageStatus.success),
-        onClosed: () => live && navigator.pop(),
-      })
-      .catch(() => live && setStatus(AppPageStatus.network_error));
+    // Opened a moment later, so that an effect undone at once (a development double mount) opens nothing.
+    const start = setTimeout(() => {
+      inAppBrowser()
+        .open(url, {
+          onPageLoaded: () => live && setStatus(AppPageStatus.success),
+          onClosed: () => live && navigator.pop(),
+        })
+        .catch(() => live && setStatus(AppPageStatus.network_error));
+    }, 0);
     return () => {
       live = false;
+      clearTimeout(start);
     };
   }, [url]);
   return <UIPageLoading status={status} />;
