@@ -120,16 +120,12 @@ const ROUTES: [string, string, boolean][] = [
 
 describe('route table', () => {
   it('holds every route in build order with its title and login check', () => {
-    const built = (path: string, args: unknown) => {
-      const node = find(path)!.build(args) as { type: unknown };
-      return node.type;
-    };
     const table = AppPages.flatRoutes.slice(0, ROUTES.length).map((r) => {
-      const args = r.path === '/webView' ? undefined : {};
+      const pageType = () => (r.build(r.path === '/webView' ? undefined : {}) as { type: unknown }).type;
       signedIn = true;
-      const page = built(r.path, args);
+      const page = pageType();
       signedIn = false;
-      return [r.path, r.title, built(r.path, args) !== page];
+      return [r.path, r.title, pageType() !== page];
     });
     expect(table).toEqual(ROUTES);
   });
