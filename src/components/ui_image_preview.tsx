@@ -3,7 +3,7 @@
 // A tap on the picture closes the view.
 import { useState } from 'react';
 import { ImageViewer, Toast } from 'antd-mobile';
-import { photoGallery, blobToDataUrl } from '../platform/photo_gallery';
+import { PERMISSION_REFUSED_MSG, photoGallery, blobToDataUrl } from '../platform/photo_gallery';
 import { navigator } from '../routes/navigator';
 import { assetImage } from '../tools/images';
 import { IconFont } from './icon_font';
@@ -51,12 +51,16 @@ export function UIImagePreview({ images, onClose = close }: UIImagePreviewProps)
 }
 
 /**
- * Downloads a network picture with a plain request and saves it to the gallery. No permission or a
- * failed download ends silently; the saver's answer decides between "保存成功" and "保存失败".
+ * Downloads a network picture with a plain request and saves it to the gallery. A refused permission
+ * is told to the user; a failed download ends silently; the saver's answer decides between
+ * "保存成功" and "保存失败".
  */
 export async function saveImg(url: string): Promise<void> {
   const gallery = photoGallery();
-  if (!(await gallery.requestPermission())) return;
+  if (!(await gallery.requestPermission())) {
+    Toast.show({ content: PERMISSION_REFUSED_MSG });
+    return;
+  }
   let dataUrl: string;
   try {
     const res = await fetch(url);

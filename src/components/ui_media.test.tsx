@@ -102,10 +102,13 @@ describe('saving pictures', () => {
     expect(toast).toHaveBeenCalledExactlyOnceWith({ content: text });
   });
 
-  it('stops silently without permission or when the download fails', async () => {
+  it('tells a refused permission, and stops silently when the download fails', async () => {
     const g = fakeGallery([false], true);
     setPhotoGalleryForTest(g);
     await saveImg('https://x/p.jpg');
+    expect(g.saves).toHaveLength(0);
+    expect(toast).toHaveBeenCalledExactlyOnceWith({ content: expect.stringContaining('相册权限') });
+    toast.mockClear();
     setPhotoGalleryForTest(fakeGallery([true], true));
     vi.stubGlobal(
       'fetch',

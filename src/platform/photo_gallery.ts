@@ -6,6 +6,9 @@ import { Filesystem } from '@capacitor/filesystem';
 import { Media } from '@capacitor-community/media';
 import { isIOS, isNativePlatform } from './platform';
 
+/** Told to the user when saving to the gallery is not allowed. */
+export const PERMISSION_REFUSED_MSG = '未获得相册权限，请在系统设置中允许访问相册';
+
 export interface SaveAnswer {
   isSuccess: boolean;
 }

@@ -4,13 +4,12 @@ import { createRef } from 'react';
 import { Toast } from 'antd-mobile';
 import { toPng } from 'html-to-image';
 import { mDebugPrint } from '../config/logger';
-import { photoGallery } from '../platform/photo_gallery';
+import { PERMISSION_REFUSED_MSG, photoGallery } from '../platform/photo_gallery';
 
 export const boundaryKey = createRef<HTMLDivElement>();
 
 export const SAVE_OK_MSG = '保存成功';
 export const SAVE_FAILED_MSG = '保存失败';
-export const PERMISSION_REFUSED_MSG = '未获得相册权限，请在系统设置中允许访问相册';
 
 /** Asks for the picture permission; true when granted now. */
 export function getPormiation(): Promise<boolean> {
