@@ -21,6 +21,7 @@ const push = (page: Page, path: string) =>
 const pop = (page: Page) => page.evaluate(() => window.__mivora!.navigator.pop());
 const layer = (page: Page, path: string) => page.locator(`[data-route="${path}"]`).last();
 const settle = (page: Page, ms = 400) => page.waitForTimeout(ms);
+const stackOf = (page: Page) => page.evaluate(() => window.__mivora!.stack().join());
 
 describe('view kit: page states', () => {
   let suite: Suite;
@@ -69,6 +70,10 @@ describe('view kit: page states', () => {
     await failed.getByText('12月18日').waitFor();
     await settle(page, 1200);
     expect(gw.requests(ALBUM).length).toBe(before + 1);
+
+    // The bar's back button closes this page, one route only.
+    await failed.getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => stackOf(page)).toBe('/main');
     await context.close();
   });
 });
@@ -195,6 +200,13 @@ describe('view kit: families', () => {
     await pickers.getByRole('tab', { name: '待补缴' }).tap();
     await settle(page, 250);
     await shot(page, 'kit_family_pickers_month');
+
+    // The system back over a dialog closes the dialog and the page under it.
+    await kit.getByRole('button', { name: '确认弹窗' }).tap();
+    await page.getByRole('dialog').waitFor();
+    await page.evaluate(() => window.__mivora!.back());
+    await expect.poll(() => stackOf(page)).toBe('/main');
+    expect(await page.getByRole('dialog').count()).toBe(0);
     await context.close();
   });
 });
