@@ -197,6 +197,7 @@ describe('video player, HTML and radar showcase', () => {
           '<a href="javascript:window.__pwned = \'link\'">危险链接</a>' +
           '<p>图文<br/>内容</p>' +
           '<a href="https://example.com/a">安全链接</a>' +
+          '<a href="mailto:office@example.com">写信</a>' +
           '<img alt="海报" src="/media/picture.svg" style="width:100px">',
       }),
     );
@@ -216,6 +217,18 @@ describe('video player, HTML and radar showcase', () => {
     await shot(page, 'html_picture_preview');
     await page.evaluate(() => window.__mivora!.back());
     await expect.poll(() => page.evaluate(() => window.__mivora!.stack().at(-1))).toBe('/dev/player');
+
+    // A link that is no web address reaches the web page, which shows its error state instead.
+    await page.getByText('写信').tap();
+    await expect.poll(() => page.evaluate(() => window.__mivora!.stack().at(-1))).toBe('/webView');
+    const refused = page.locator('[data-route="/webView"]');
+    await refused.locator('[data-status="network_error"]').waitFor();
+    expect(await refused.locator('iframe').count()).toBe(0);
+    await refused.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+    await shot(page, 'web_view_refused');
+    await page.evaluate(() => window.__mivora!.back());
+    await expect.poll(() => page.evaluate(() => window.__mivora!.stack().at(-1))).toBe('/dev/player');
+    await refused.waitFor({ state: 'detached' });
 
     await page.getByText('安全链接').tap();
     await expect.poll(() => page.evaluate(() => window.__mivora!.stack().at(-1))).toBe('/webView');
