@@ -5,6 +5,7 @@ import { startSuite, waitForRequests, type Suite } from './support.ts';
 import {
   ABC12345_MD5,
   bodies,
+  expectHomeFirstTab,
   expectStack,
   expectToast,
   openAt,
@@ -57,7 +58,7 @@ describe('phone sign-in', () => {
     await snap(page, 'login_password_filled');
     await loginButton(view).click();
     await expectToast(page, '登录成功');
-    await expectStack(page, ['/main']);
+    await expectHomeFirstTab(page);
     expect(bodies(suite, '/user/login/customer/pwd')[1]).toEqual({ telephone: '13800000001', password: ABC12345_MD5 });
     await snap(page, 'login_password_done');
     await context.close();

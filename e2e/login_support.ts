@@ -30,6 +30,12 @@ export async function expectStack(page: Page, paths: string[]): Promise<void> {
   await expect.poll(() => stack(page), { timeout: 5000 }).toEqual(paths);
 }
 
+/** Waits until the stack holds only the home shell, on its first tab. */
+export async function expectHomeFirstTab(page: Page): Promise<void> {
+  await expectStack(page, ['/main']);
+  await routeView(page, '/main').getByRole('tab', { name: '发现', selected: true }).waitFor({ timeout: 5000 });
+}
+
 /** Waits for a toast with exactly this text. */
 export async function expectToast(page: Page, text: string): Promise<void> {
   await page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor({ timeout: 5000 });

@@ -3,7 +3,17 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startSuite, waitForRequests, type Suite } from './support.ts';
 import { UNBOUND_APPLE_ID, UNBOUND_WECHAT } from '../dev-gateway/areas/login.ts';
-import { ABC12345_MD5, bodies, expectStack, expectToast, openAt, routeView, snap, stack } from './login_support.ts';
+import {
+  ABC12345_MD5,
+  bodies,
+  expectHomeFirstTab,
+  expectStack,
+  expectToast,
+  openAt,
+  routeView,
+  snap,
+  stack,
+} from './login_support.ts';
 
 const WECHAT_PATH = '/user/login/customer/wechat';
 const wechatFake = (user: Record<string, string>) => JSON.stringify({ installed: true, result: 'success', user });
@@ -73,9 +83,10 @@ describe('WeChat sign-in page', () => {
     const guarded = routeView(page, '/mine/order');
     await guarded.getByRole('button', { name: '微信登录' }).waitFor();
     await guarded.getByRole('checkbox').click();
-    await guarded.getByRole('button', { name: '微信登录' }).click();
+    // a double tap: the button lets one tap through per second
+    await guarded.getByRole('button', { name: '微信登录' }).dblclick();
     await expectToast(page, '登录成功');
-    await expectStack(page, ['/main']);
+    await expectHomeFirstTab(page);
     expect(bodies(suite, WECHAT_PATH)).toEqual([
       { openID: SIGNED_IN_WECHAT.openid, unionID: SIGNED_IN_WECHAT.unionid, accessToken: SIGNED_IN_WECHAT.token },
     ]);
