@@ -82,6 +82,21 @@ describe('UIInputField', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it.each([
+    ['身份证号', 'idCard', '11中x', '11x'],
+    ['宝宝姓名', 'name', '小明', '小明'],
+  ])('%s: the text an IME commits is filtered when the composition ends (%s)', (label, type, typed, kept) => {
+    const onChanged = vi.fn();
+    render(<UIInputField label={label} rules={{ type }} onChanged={onChanged} />);
+    const input = screen.getByLabelText(label) as HTMLInputElement;
+    fireEvent.compositionStart(input);
+    fireEvent.input(input, { target: { value: typed }, isComposing: true });
+    expect(input.value).toBe(typed);
+    fireEvent.compositionEnd(input);
+    expect(input.value).toBe(kept);
+    expect(onChanged).toHaveBeenLastCalledWith(kept);
+  });
+
   it('a picker is read-only, calls onTap and shows each new value the page passes', () => {
     const onTap = vi.fn();
     const { rerender } = render(

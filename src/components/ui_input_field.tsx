@@ -188,6 +188,15 @@ export function UIInputField({
   useImperativeHandle(ref, () => handle);
   useEffect(() => form?.register(handle), [form]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  const edited = (input: HTMLInputElement, composing: boolean) => {
+    if (settings.allowed && !composing) {
+      const filtered = filterInput(input.value, settings.allowed, settings.maxLength);
+      if (filtered !== input.value) input.value = filtered;
+    }
+    onChanged?.(input.value);
+    validate();
+  };
+
   const isPicker = type === AppInputType.picker;
   const isPassword = type === AppInputType.password;
   return (
@@ -213,15 +222,10 @@ export function UIInputField({
           aria-invalid={error !== null}
           onFocus={isPicker ? (e) => e.currentTarget.blur() : undefined}
           onClick={onTap}
-          onChange={(e) => {
-            const input = e.currentTarget;
-            const composing = (e.nativeEvent as InputEvent).isComposing;
-            if (settings.allowed && !composing) {
-              const filtered = filterInput(input.value, settings.allowed, settings.maxLength);
-              if (filtered !== input.value) input.value = filtered;
-            }
-            onChanged?.(input.value);
-            validate();
+          onChange={(e) => edited(e.currentTarget, (e.nativeEvent as InputEvent).isComposing)}
+          // The browser reports the text an IME commits while still composing: filter it now.
+          onCompositionEnd={(e) => {
+            if (settings.allowed) edited(e.currentTarget, false);
           }}
         />
         {isPicker && (
