@@ -122,12 +122,21 @@ describe('WeChat sign-in page', () => {
       local: { 'mivora.dev.wechat': wechatFake(UNBOUND_WECHAT) },
     });
     await view(page).getByRole('checkbox').click();
+    // an answer without a phone that still carries a token
+    const unboundToken = 'tok-unbound-not-stored';
+    suite.gateway.setAnswer(
+      WECHAT_PATH,
+      { code: 200, msg: '', data: { telephone: '', openID: UNBOUND_WECHAT.openid, token: unboundToken } },
+      1,
+    );
     await view(page).getByRole('button', { name: '微信登录' }).click();
     await expectStack(page, ['/login_wechat/bing_phone']);
     // the token of a phone-less answer is not stored: nothing was loaded with one
     expect(suite.gateway.requests('/user/customer/currentInfo').filter((r) => r.headers.authorization)).toHaveLength(0);
-    expect(page.url()).not.toContain(UNBOUND_WECHAT.token);
-    expect(JSON.stringify(await page.evaluate(() => history.state))).not.toContain(UNBOUND_WECHAT.token);
+    for (const secret of [UNBOUND_WECHAT.token, unboundToken]) {
+      expect(page.url()).not.toContain(secret);
+      expect(JSON.stringify(await page.evaluate(() => history.state))).not.toContain(secret);
+    }
 
     const bind = routeView(page, '/login_wechat/bing_phone');
     await bind.getByText('绑定手机号').waitFor();
