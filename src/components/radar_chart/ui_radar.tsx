@@ -1,8 +1,8 @@
 // A radar (spider) chart: two rings with spokes, one filled polygon per series, and the dimension
 // names around it. The labels are laid out as HTML (they wrap at `maxWidth`), measured, and the chart
 // then makes room for them above and below.
-import { useLayoutEffect, useReducer, useRef, useState, type PointerEvent } from 'react';
-import { TapModel, type RadarMapModel } from './radar_map_model';
+import { useLayoutEffect, useReducer, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { TapModel, type LegendModel, type RadarMapModel } from './radar_map_model';
 import {
   RadarUtils,
   hitLabel,
@@ -12,6 +12,7 @@ import {
   pointsAttr,
   ringPoints,
   seriesPoints,
+  type Point,
   type Rect,
   type Size,
 } from './radar_utils';
@@ -64,7 +65,8 @@ export function UIRadar({ radarMap, skew = 0 }: { radarMap: RadarMapModel; skew?
   const rects: Rect[] = centres.map((c, i) => labelRect(c, measured[i], skew));
   const maxima = radarMap.indicator.map((d) => d.highestScore);
 
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+  // Records the label under a tap (nothing reads it yet) and repaints.
+  const tapDown = (e: PointerEvent<HTMLDivElement>) => {
     const bounds = e.currentTarget.getBoundingClientRect();
     const x = e.clientX - bounds.left - width / 2;
     const y = e.clientY - bounds.top - R - room.above;
@@ -78,7 +80,7 @@ export function UIRadar({ radarMap, skew = 0 }: { radarMap: RadarMapModel; skew?
     <div ref={box} style={{ background: '#fff', width: '100%' }}>
       <div
         data-testid="radar"
-        onPointerDown={onPointerDown}
+        onPointerDown={tapDown}
         style={{ position: 'relative', width: '100%', height, overflow: 'visible' }}
       >
         {n > 0 && (
@@ -89,37 +91,17 @@ export function UIRadar({ radarMap, skew = 0 }: { radarMap: RadarMapModel; skew?
             aria-hidden="true"
           >
             <g transform={`translate(${cx},${cy})`}>
-              {[R, R / 2].map((r) => (
-                <polygon
-                  key={r}
-                  points={pointsAttr(ringPoints(n, r))}
-                  fill="none"
-                  stroke={RING_COLOR}
-                  strokeWidth={0.72}
-                />
-              ))}
-              {ringPoints(n, R).map((p, j) => (
-                <line key={j} x1={p.x} y1={p.y} x2={0} y2={0} stroke={RING_COLOR} strokeWidth={0.72} />
-              ))}
+              {drawInnerCircle(n, R)}
               {radarMap.legend.map((legend, i) => {
                 const values = radarMap.data[i]?.data;
                 // A series must give one value per dimension; anything else is not drawn.
                 if (!values || values.length !== n) return null;
-                return (
-                  <polygon
-                    key={i}
-                    data-series={i}
-                    points={pointsAttr(seriesPoints(values, maxima, R))}
-                    fill={legend.areaColor}
-                    stroke={legend.lineColor}
-                    strokeWidth={1.5}
-                    strokeLinejoin="round"
-                  />
-                );
+                return drawRadarMap(i, seriesPoints(values, maxima, R), legend);
               })}
             </g>
           </svg>
         )}
+        {/* drawInfoText: the labels, laid out as HTML so that they wrap, then measured. */}
         {radarMap.indicator.map((d, i) => (
           <div
             key={i}
@@ -147,5 +129,40 @@ export function UIRadar({ radarMap, skew = 0 }: { radarMap: RadarMapModel; skew?
         ))}
       </div>
     </div>
+  );
+}
+
+/** The rings of radius R and R/2 and the spokes from the outer ring to the centre. */
+function drawInnerCircle(n: number, R: number): ReactNode {
+  return (
+    <>
+      {[R, R / 2].map((r) => (
+        <polygon
+          key={r}
+          points={pointsAttr(ringPoints(n, r))}
+          fill="none"
+          stroke={RING_COLOR}
+          strokeWidth={0.72}
+        />
+      ))}
+      {ringPoints(n, R).map((p, j) => (
+        <line key={j} x1={p.x} y1={p.y} x2={0} y2={0} stroke={RING_COLOR} strokeWidth={0.72} />
+      ))}
+    </>
+  );
+}
+
+/** Series i: its polygon filled with the area colour and outlined with the line colour. */
+function drawRadarMap(i: number, points: Point[], legend: LegendModel): ReactNode {
+  return (
+    <polygon
+      key={i}
+      data-series={i}
+      points={pointsAttr(points)}
+      fill={legend.areaColor}
+      stroke={legend.lineColor}
+      strokeWidth={1.5}
+      strokeLinejoin="round"
+    />
   );
 }
