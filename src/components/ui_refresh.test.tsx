@@ -1,4 +1,5 @@
 import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ResultData } from '../data/network/result_data';
 import { AppPageStatus } from '../config/app_page_status';
@@ -44,6 +45,12 @@ describe('usePagedList', () => {
     expect(result.current.hasMore).toBe(false);
     await act(() => result.current.loadMore());
     expect(gw.load).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for page 1 once when the page opens, also under the development double mount', () => {
+    const gw = pendingGateway();
+    renderHook(() => usePagedList({ load: gw.load }), { wrapper: StrictMode });
+    expect(gw.load).toHaveBeenCalledTimes(1);
   });
 
   it('refresh goes back to page 1 and replaces the list', async () => {

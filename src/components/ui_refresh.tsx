@@ -183,11 +183,14 @@ export function usePagedList<T = any>(options: PagedListOptions<T>): PagedList<T
     });
   }, []);
 
+  // Page 1 once when the page opens (also under the development double mount); later loads are
+  // the page's calls.
+  const opened = useRef(false);
   useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
     if (optionsRef.current.autoLoad ?? true) void fetchPage(1, 'reload');
-    // only when the page opens; later loads are the page's calls
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [fetchPage]);
 
   return { ...state, refresh, loadMore, reload, setItems };
 }
