@@ -16,7 +16,8 @@ import { loginSuccess } from './login_success';
 import { LoginType } from './login_page';
 import styles from './login.module.css';
 
-export const LOGIN_PATH = '/login_wechat/login';
+/** The phone sign-in page (password or SMS code). */
+export const PHONE_LOGIN_PATH = '/login_wechat/login';
 
 function AppleLogo() {
   return (
@@ -113,7 +114,7 @@ export function LoginByWechatPage() {
           <button
             type="button"
             className={styles.textButton}
-            onClick={() => void navigator.push(LOGIN_PATH, { loginType: LoginType.password })}
+            onClick={() => void navigator.push(PHONE_LOGIN_PATH, { loginType: LoginType.password })}
           >
             密码登录
           </button>
@@ -121,7 +122,7 @@ export function LoginByWechatPage() {
           <button
             type="button"
             className={styles.textButton}
-            onClick={() => void navigator.push(LOGIN_PATH, { loginType: LoginType.code })}
+            onClick={() => void navigator.push(PHONE_LOGIN_PATH, { loginType: LoginType.code })}
           >
             验证码登录
           </button>
