@@ -3,7 +3,7 @@
 // 1000 ms connect time-out and no read time-out. The global CapacitorHttp patch of fetch/XHR stays
 // off (upload progress relies on the real XHR).
 import { CapacitorHttp } from '@capacitor/core';
-import { isNativePlatform } from '../../platform/platform';
+import { isNativePlatform } from './platform';
 
 export interface HttpRequest {
   method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';

@@ -12,7 +12,7 @@ import { decodeJson, fieldText } from '../../utils/number_text';
 import { UtilSp } from '../../utils/util_sp';
 import { AppData } from '../app_data';
 import { AppHttp, NETWORK_ERROR_MSG } from './app_http';
-import { webTransport, type HttpRequest } from './http_transport';
+import { webTransport, type HttpRequest } from '../../platform/http_transport';
 import type { ResultData } from './result_data';
 
 let server: RunningServer;

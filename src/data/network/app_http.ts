@@ -7,7 +7,12 @@ import { DeviceLayer } from '../../platform/device';
 import { getPlatform } from '../../platform/platform';
 import { UtilSp } from '../../utils/util_sp';
 import { decodeJson, encodeJson, isRealField, numberText, realText } from '../../utils/number_text';
-import { defaultTransport, type HttpRequest, type HttpResponse, type HttpTransport } from './http_transport';
+import {
+  defaultTransport,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+} from '../../platform/http_transport';
 import { MASK, maskAnswerData, maskHeaders, maskValue } from './log_mask';
 import { ResultData } from './result_data';
 
