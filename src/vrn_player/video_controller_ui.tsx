@@ -178,6 +178,140 @@ export function VideoControllerUI({
 
   const playing = videoPlayerController.value.isPlaying;
 
+  // On the full-screen page only: the back button and the title.
+  const renderTitle = () => (
+    <OpeningBar shown={barsShown} top>
+      <div
+        style={{
+          width: '100%',
+          paddingTop: 'env(safe-area-inset-top)',
+          background: 'rgba(0,0,0,0.6)',
+          display: 'flex',
+          alignItems: 'center',
+          height: 44,
+          boxSizing: 'content-box',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="返回"
+          style={{ ...iconButton, width: 44, height: 44 }}
+          onClick={(e) => {
+            stop(e);
+            onLeave?.();
+          }}
+        >
+          <IconFont code={ICON_BACK} size={22} color="#fff" />
+        </button>
+        <span
+          style={{
+            color: '#fff',
+            fontSize: 16,
+            flex: 1,
+            minWidth: 0,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {videoController.title}
+        </span>
+      </div>
+    </OpeningBar>
+  );
+
+  const renderPlayPauseBtn = () => (
+    <button type="button" aria-label={playing ? '暂停' : '播放'} style={iconButton} onClick={onPlayPause}>
+      <IconFont code={playing ? ICON_PAUSE : ICON_PLAY} size={24} color="#fff" />
+    </button>
+  );
+
+  const renderProgressBar = () => (
+    <div style={{ flex: 1, minWidth: 0, marginLeft: 8 }}>
+      <VideoProgressBar videoController={videoController} />
+    </div>
+  );
+
+  const renderSpeed = () => <SpeedLabel onTap={() => setSpeedListOpen((open) => !open)} />;
+
+  const renderFullscreenBtn = () => (
+    <button
+      type="button"
+      aria-label={fullscreen ? '退出全屏' : '全屏'}
+      style={iconButton}
+      onClick={fullscreen ? onLeave : enterFullscreen}
+    >
+      <IconFont code={fullscreen ? ICON_LEAVE_FULL : ICON_ENTER_FULL} size={20} color="#fff" />
+    </button>
+  );
+
+  const renderControllerBar = () => (
+    <OpeningBar shown={barsShown} height={40} testId="video-bottom-bar">
+      <div
+        onClick={stop}
+        style={{
+          width: '100%',
+          height: 40,
+          boxSizing: 'border-box',
+          padding: '2px 12px',
+          background: 'rgba(48,49,50,0.749)',
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        {renderPlayPauseBtn()}
+        {renderProgressBar()}
+        {renderSpeed()}
+        {renderFullscreenBtn()}
+      </div>
+    </OpeningBar>
+  );
+
+  const renderPopupRowItem = (choice: (typeof SPEED_CHOICES)[number]) => (
+    <button
+      key={choice.text}
+      type="button"
+      role="option"
+      aria-selected={false}
+      onClick={() => onSpeedChosen(choice.speed)}
+      style={{
+        border: 0,
+        color: '#fff',
+        fontSize: 12,
+        lineHeight: '14px',
+        padding: 12,
+        margin: '0 8px',
+        background: 'rgba(48,49,50,0.647)',
+        borderRadius: 8,
+      }}
+    >
+      {choice.text}
+    </button>
+  );
+
+  const renderSpeedList = () => (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div role="listbox" aria-label="播放速度" style={{ display: 'flex' }} onClick={stop}>
+        {SPEED_CHOICES.map(renderPopupRowItem)}
+      </div>
+    </div>
+  );
+
+  const renderBarrage = () => (
+    <BarrageListView
+      videoController={videoController}
+      height={window.innerWidth / videoController.aspectRatio - 40}
+    />
+  );
+
   return (
     <div
       data-testid="video-controls"
@@ -190,122 +324,10 @@ export function VideoControllerUI({
         WebkitUserSelect: 'none',
       }}
     >
-      {fullscreen && (
-        <OpeningBar shown={barsShown} top>
-          <div
-            style={{
-              width: '100%',
-              paddingTop: 'env(safe-area-inset-top)',
-              background: 'rgba(0,0,0,0.6)',
-              display: 'flex',
-              alignItems: 'center',
-              height: 44,
-              boxSizing: 'content-box',
-            }}
-          >
-            <button
-              type="button"
-              aria-label="返回"
-              style={{ ...iconButton, width: 44, height: 44 }}
-              onClick={(e) => {
-                stop(e);
-                onLeave?.();
-              }}
-            >
-              <IconFont code={ICON_BACK} size={22} color="#fff" />
-            </button>
-            <span
-              style={{
-                color: '#fff',
-                fontSize: 16,
-                flex: 1,
-                minWidth: 0,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {videoController.title}
-            </span>
-          </div>
-        </OpeningBar>
-      )}
-      <OpeningBar shown={barsShown} height={40} testId="video-bottom-bar">
-        <div
-          onClick={stop}
-          style={{
-            width: '100%',
-            height: 40,
-            boxSizing: 'border-box',
-            padding: '2px 12px',
-            background: 'rgba(48,49,50,0.749)',
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
-          <button
-            type="button"
-            aria-label={playing ? '暂停' : '播放'}
-            style={iconButton}
-            onClick={onPlayPause}
-          >
-            <IconFont code={playing ? ICON_PAUSE : ICON_PLAY} size={24} color="#fff" />
-          </button>
-          <div style={{ flex: 1, minWidth: 0, marginLeft: 8 }}>
-            <VideoProgressBar videoController={videoController} />
-          </div>
-          <SpeedLabel onTap={() => setSpeedListOpen((open) => !open)} />
-          <button
-            type="button"
-            aria-label={fullscreen ? '退出全屏' : '全屏'}
-            style={iconButton}
-            onClick={fullscreen ? onLeave : enterFullscreen}
-          >
-            <IconFont code={fullscreen ? ICON_LEAVE_FULL : ICON_ENTER_FULL} size={20} color="#fff" />
-          </button>
-        </div>
-      </OpeningBar>
-      {barsShown && speedListOpen && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <div role="listbox" aria-label="播放速度" style={{ display: 'flex' }} onClick={stop}>
-            {SPEED_CHOICES.map((choice) => (
-              <button
-                key={choice.text}
-                type="button"
-                role="option"
-                aria-selected={false}
-                onClick={() => onSpeedChosen(choice.speed)}
-                style={{
-                  border: 0,
-                  color: '#fff',
-                  fontSize: 12,
-                  lineHeight: '14px',
-                  padding: 12,
-                  margin: '0 8px',
-                  background: 'rgba(48,49,50,0.647)',
-                  borderRadius: 8,
-                }}
-              >
-                {choice.text}
-              </button>
-            ))}
-          </div>
-        </div>
-      )}
-      {barrageShown && (
-        <BarrageListView
-          videoController={videoController}
-          height={window.innerWidth / videoController.aspectRatio - 40}
-        />
-      )}
+      {fullscreen && renderTitle()}
+      {renderControllerBar()}
+      {barsShown && speedListOpen && renderSpeedList()}
+      {barrageShown && renderBarrage()}
     </div>
   );
 }
