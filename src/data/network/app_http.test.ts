@@ -24,13 +24,13 @@ const client = () => new AppHttp({ send: (r) => (sent.push(r), web.send(r)) });
 beforeAll(async () => {
   server = await startServer();
   gw = server.gateway;
-  AppConfig.apiBaseUrl = server.url + '/gateway';
   setDeviceBackendForTest({ appVersion: async () => '2.3.4' });
 });
 afterAll(() => server.close());
 
 beforeEach(async () => {
   gw.reset();
+  AppConfig.apiBaseUrl = server.url + '/gateway';
   sent.length = 0;
   AppData.deviceInfo = {};
   AppData.deviceCode = '';
@@ -142,7 +142,6 @@ const cases: Case[] = [
     code: 0,
     msg: NETWORK_ERROR_MSG,
     data: {},
-    check: () => (AppConfig.apiBaseUrl = server.url + '/gateway'),
   },
   // Success and the body-code-401 rule
   {
