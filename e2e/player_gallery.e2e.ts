@@ -149,6 +149,24 @@ describe('video player, HTML and radar showcase', () => {
     await page.context().close();
   });
 
+  it('pauses at the end through the controller, and play starts again from 0:00', async () => {
+    const page = await openGallery(suite);
+    const first = controls(page, 0);
+    await first.waitFor();
+    const box = (await first.getByRole('slider').boundingBox())!;
+    await page.mouse.click(box.x + box.width * 0.9, box.y + box.height / 2);
+    await expect.poll(() => video(page, 0).time()).toBeGreaterThan(3);
+    await first.getByRole('button', { name: '播放' }).tap();
+    // The end releases keep-awake and shows the play button again.
+    await first.getByRole('button', { name: '播放' }).waitFor({ timeout: 5000 });
+    expect(await video(page, 0).paused()).toBe(true);
+    expect((await screenCalls(page)).filter((c) => c.name === 'keepAwake').at(-1)?.value).toBe(false);
+    await first.getByRole('button', { name: '播放' }).tap();
+    await expect.poll(() => video(page, 0).paused()).toBe(false);
+    expect(await video(page, 0).time()).toBeLessThan(1);
+    await page.context().close();
+  });
+
   it('a second player becoming ready pauses the first; leaving the page stops playback', async () => {
     const page = await openGallery(suite);
     await controls(page, 0).waitFor();
