@@ -67,6 +67,21 @@ describe('usePagedList', () => {
     expect(gw.calls[3].page).toBe(2);
   });
 
+  it('the end of the list asks for nothing while a refresh is out, and resolves once it is answered', async () => {
+    const gw = pendingGateway();
+    const { result } = renderHook(() => usePagedList<{ id: number }>({ load: gw.load }));
+    await act(async () => gw.calls[0].answer(pageOf(1, 10, 30)));
+    act(() => void result.current.refresh());
+    let settled = false;
+    act(() => void result.current.loadMore().then(() => (settled = true)));
+    await act(async () => undefined);
+    expect(settled).toBe(false);
+    expect(gw.load).toHaveBeenCalledTimes(2);
+    await act(async () => gw.calls[1].answer(pageOf(1, 10, 30)));
+    expect(settled).toBe(true);
+    expect(gw.load).toHaveBeenCalledTimes(2);
+  });
+
   it('drops the answer to a page request made before a newer refresh', async () => {
     const gw = pendingGateway();
     const { result } = renderHook(() => usePagedList<{ id: number }>({ load: gw.load }));

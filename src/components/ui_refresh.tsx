@@ -129,16 +129,18 @@ export function usePagedList<T = any>(options: PagedListOptions<T>): PagedList<T
   stateRef.current = state;
   const generation = useRef(0);
   const nextPage = useRef(1);
-  const busy = useRef(false);
+  /** The request that counts now (the latest one), until its answer is taken. */
+  const busy = useRef<Promise<ResultData> | null>(null);
 
   const fetchPage = useCallback(
     async (page: number, mode: 'replace' | 'append' | 'reload') => {
       const opts = optionsRef.current;
       const mine = mode === 'append' ? generation.current : ++generation.current;
-      busy.current = true;
-      const result = await opts.load(page, limit);
+      const request = opts.load(page, limit);
+      busy.current = request;
+      const result = await request;
       if (mine !== generation.current) return; // a newer request was made meanwhile
-      busy.current = false;
+      busy.current = null;
       const current = stateRef.current;
       if (!result.isSuccess()) {
         // With a list on screen the list stays and the message shows; otherwise the error state.
@@ -173,7 +175,13 @@ export function usePagedList<T = any>(options: PagedListOptions<T>): PagedList<T
     return fetchPage(1, 'reload');
   }, [fetchPage]);
   const loadMore = useCallback(async () => {
-    if (busy.current || !stateRef.current.hasMore) return;
+    // While a request is out, the end of the list waits for its answer (and then looks again)
+    // rather than returning at once, which would make the list ask again and again.
+    if (busy.current) {
+      await busy.current;
+      return;
+    }
+    if (!stateRef.current.hasMore) return;
     await fetchPage(nextPage.current, 'append');
   }, [fetchPage]);
   const setItems = useCallback((update: (items: T[]) => T[]) => {
