@@ -116,8 +116,9 @@ export function UICalendar({ onDaySelected }: UICalendarProps) {
     selectedDay: null,
   }));
   const today = startOfDay(new Date());
+  // From midnight of today's date: both ends are whole days.
   const { firstDay, lastDay } = calendarRange(today);
-  const inRange = (d: Date) => d >= startOfDay(firstDay) && d <= startOfDay(lastDay);
+  const inRange = (d: Date) => d >= firstDay && d <= lastDay;
   const weeks = calendarWeeks(state.format, state.focusedDay);
   const touchX = useRef<number | null>(null);
 
@@ -132,8 +133,7 @@ export function UICalendar({ onDaySelected }: UICalendarProps) {
     if (!canGo(step)) return;
     const focused = shiftPage(state.format, state.focusedDay, step);
     // Keep the focus inside the range (the first page may start before the first day).
-    const clamped =
-      focused < firstDay ? startOfDay(firstDay) : focused > lastDay ? startOfDay(lastDay) : focused;
+    const clamped = focused < firstDay ? firstDay : focused > lastDay ? lastDay : focused;
     dispatch({ kind: 'pageChanged', focusedDay: clamped });
   };
   const tapDay = (day: Date) => {
