@@ -99,6 +99,10 @@ describe('guide, terms dialog and home shell', () => {
     }
     // Only the discover tab was ever mounted.
     expect(await page.locator('[data-route="/main"] [data-tab]').count()).toBe(1);
+    // A double tap opens the sign-in page once.
+    await tab(page, '我的').dblclick();
+    await page.waitForTimeout(300);
+    await expectStack(page, ['/main', '/login_wechat']);
     await context.close();
   });
 

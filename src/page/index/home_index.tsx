@@ -102,6 +102,14 @@ export function HomeIndex() {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const started = useRef(false);
   const exitGuard = useRef<ExitGuard | null>(null);
+  // The page a guarded tab opened, until it closes: a double tap opens it once.
+  const opened = useRef(false);
+  const open = (page: Promise<unknown>) => {
+    opened.current = true;
+    return page.finally(() => {
+      opened.current = false;
+    });
+  };
 
   useEffect(() => watchLifecycle(), []);
 
@@ -125,10 +133,11 @@ export function HomeIndex() {
 
   const onTap = (i: number) => {
     const action = tabTapAction(i, UtilSp.isLogin(), AppData.babyList.length);
+    if (action.kind !== 'select' && opened.current) return;
     if (action.kind === 'login') {
-      void navigator.push(LOGIN_PATH);
+      void open(navigator.push(LOGIN_PATH));
     } else if (action.kind === 'babyForm') {
-      void navigator.push(BABY_FORM_PATH, { isEdit: false }).then((r) => mDebugPrint('添加宝宝', r));
+      void open(navigator.push(BABY_FORM_PATH, { isEdit: false })).then((r) => mDebugPrint('添加宝宝', r));
     } else {
       setIndex(action.index);
       setVisited((v) => (v.has(action.index) ? v : new Set(v).add(action.index)));
