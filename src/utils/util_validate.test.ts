@@ -45,12 +45,10 @@ describe('UtilValidate', () => {
     it.each(rejected)('rejects %j', (text) => expect(UtilValidate[check](text)).toBe(false));
   });
 
-  it('isEmail fails fast on long near-misses', () => {
-    const started = performance.now();
-    for (const n of [28, 64, 2000]) {
-      expect(UtilValidate.isEmail('a@' + 'a'.repeat(n) + '!')).toBe(false);
-      expect(UtilValidate.isEmail('a'.repeat(n) + '.'.repeat(n) + '@qq.com!')).toBe(false);
-    }
-    expect(performance.now() - started).toBeLessThan(200);
+  // Long near-misses: an expression with nested quantifiers backtracks for minutes here, so a
+  // regression shows as a hung run. How fast the check is stays with `npm run bench`.
+  it.each([28, 64, 2000])('isEmail rejects near-misses of %i characters', (n) => {
+    expect(UtilValidate.isEmail('a@' + 'a'.repeat(n) + '!')).toBe(false);
+    expect(UtilValidate.isEmail('a'.repeat(n) + '.'.repeat(n) + '@qq.com!')).toBe(false);
   });
 });
