@@ -8,20 +8,10 @@ import type { ArgumentsModel } from '../model/arguments_model';
 import { inAppBrowser } from '../platform/in_app_browser';
 import { isNativePlatform } from '../platform/platform';
 import { navigator, useRouteArgs } from '../routes/navigator';
+import { isWebAddress } from '../utils/web_address';
 import { UIAppBar } from './ui_app_bar';
 import { UIPageLoading } from './ui_page_loading';
 import { Palette } from './palette';
-
-/** An address the web page may open: absolute http or https only. */
-export function isWebAddress(href: string | null | undefined): href is string {
-  if (!href) return false;
-  try {
-    const url = new URL(href);
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 /** Sandbox of the frame: the page's scripts and forms run; it may never reach or navigate the app. */
 export function frameSandbox(url: string): string {

@@ -3,17 +3,8 @@
 import { mDebugPrint } from '../config/logger';
 import { AppJumpModel } from '../model/app_jump_model';
 import { ArgumentsModel } from '../model/arguments_model';
+import { isWebAddress } from '../utils/web_address';
 import { navigator } from './navigator';
-
-/** Only ordinary web addresses may open in the web page (a javascript: or data: URL would run in the app). */
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 function open(path: string, args: unknown): void {
   navigator.push(path, args).catch((err: unknown) => mDebugPrint('AppJump', err));

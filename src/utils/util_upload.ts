@@ -5,6 +5,7 @@ import { Toast } from 'antd-mobile';
 import { mDebugPrint } from '../config/logger';
 import { AppHttp } from '../data/network/app_http';
 import { readLocalFile } from '../platform/local_file';
+import { isWebAddress } from './web_address';
 
 export const SIGNATURE_PATH = '/base/ali/oss/signature';
 export const UPLOAD_FAILED_MSG = '上传失败，请稍后重试';
@@ -70,7 +71,7 @@ function readSignature(data: any): Signature | null {
   if (!data || typeof data !== 'object') return null;
   const keys = ['accessID', 'policy', 'signature', 'dir', 'host'] as const;
   if (!keys.every((k) => typeof data[k] === 'string')) return null;
-  if (!/^https?:\/\//i.test(data.host)) return null;
+  if (!isWebAddress(data.host)) return null;
   return data as Signature;
 }
 
