@@ -3,7 +3,9 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { Gateway } from './dev-gateway/gateway.ts';
 
-const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 
 /** Mounts the stand-in gateway into the dev and preview servers, so `npm start` is one process. */
 function standInGateway(): Plugin {
@@ -20,7 +22,7 @@ function standInGateway(): Plugin {
       server.httpServer?.once('listening', () => {
         setTimeout(() => {
           console.log('\n  Mivora runs against the stand-in gateway (/gateway). Open the address above in a');
-          console.log('  phone-sized window (for example the browser dev tools\' device mode, 390x844).\n');
+          console.log("  phone-sized window (for example the browser dev tools' device mode, 390x844).\n");
         }, 50);
       });
     },

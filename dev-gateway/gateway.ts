@@ -196,7 +196,10 @@ export class Gateway {
       raw = false;
       path = path.slice(GATEWAY_PREFIX.length) || '/';
     }
-    if (method === 'OPTIONS' && (!raw || this.findRoute('POST', path, true) || this.findRoute('GET', path, true))) {
+    if (
+      method === 'OPTIONS' &&
+      (!raw || this.findRoute('POST', path, true) || this.findRoute('GET', path, true))
+    ) {
       res.writeHead(204, CORS_HEADERS);
       res.end();
       return true;
@@ -215,7 +218,8 @@ export class Gateway {
       }
     }
     const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = Array.isArray(v) ? v.join(',') : String(v ?? '');
+    for (const [k, v] of Object.entries(req.headers))
+      headers[k.toLowerCase()] = Array.isArray(v) ? v.join(',') : String(v ?? '');
     const auth = headers['authorization'] ?? '';
     const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
     const query = parseQuery(url.searchParams);
@@ -276,7 +280,12 @@ export class Gateway {
   }
 
   /** HTTP control for the standalone gateway: reset, faults, seeded answers, the log. */
-  private async control(method: string, path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  private async control(
+    method: string,
+    path: string,
+    req: IncomingMessage,
+    res: ServerResponse,
+  ): Promise<void> {
     const text = (await readBody(req)).toString('utf8');
     const body = text ? (parseLossless(text) as any) : {};
     const reply = (data: unknown) => {
@@ -288,7 +297,10 @@ export class Gateway {
       return reply({ ok: true });
     }
     if (method === 'POST' && path === '/fault') {
-      this.setFault(body.path, body.kind ? { kind: body.kind, ms: Number(body.ms ?? 0), times: body.times } : null);
+      this.setFault(
+        body.path,
+        body.kind ? { kind: body.kind, ms: Number(body.ms ?? 0), times: body.times } : null,
+      );
       return reply({ ok: true });
     }
     if (method === 'POST' && path === '/answer') {

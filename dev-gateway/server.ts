@@ -25,7 +25,9 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-export function startServer(opts: { port?: number; host?: string; staticDir?: string; gateway?: Gateway } = {}): Promise<RunningServer> {
+export function startServer(
+  opts: { port?: number; host?: string; staticDir?: string; gateway?: Gateway } = {},
+): Promise<RunningServer> {
   const gateway = opts.gateway ?? new Gateway();
   const host = opts.host ?? '127.0.0.1';
   const server = createServer((req, res) => {
@@ -40,7 +42,11 @@ export function startServer(opts: { port?: number; host?: string; staticDir?: st
         }
         const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
         let file = normalize(join(opts.staticDir, urlPath));
-        if (!file.startsWith(normalize(opts.staticDir)) || !existsSync(file) || statSync(file).isDirectory()) {
+        if (
+          !file.startsWith(normalize(opts.staticDir)) ||
+          !existsSync(file) ||
+          statSync(file).isDirectory()
+        ) {
           file = join(opts.staticDir, 'index.html');
         }
         res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });

@@ -39,8 +39,16 @@ export function loadFixture(name: string): any {
   return parseFixture(readFileSync(new URL('./fixtures/' + name, import.meta.url), 'utf8'));
 }
 
-export function hashPassword(digest: string, salt = randomBytes(8).toString('hex')): { salt: string; hash: string } {
-  return { salt, hash: createHash('sha256').update(salt + ':' + digest).digest('hex') };
+export function hashPassword(
+  digest: string,
+  salt = randomBytes(8).toString('hex'),
+): { salt: string; hash: string } {
+  return {
+    salt,
+    hash: createHash('sha256')
+      .update(salt + ':' + digest)
+      .digest('hex'),
+  };
 }
 
 export function checkPassword(account: Account, digest: string): boolean {
@@ -71,7 +79,9 @@ export function createState(areas: GwArea[]): GwState {
       [SEED_TOKENS.parent, 10001],
       [SEED_TOKENS.noPassword, 10002],
     ]),
-    babies: new Map(Object.entries(seed.babies).map(([id, list]) => [Number(id), list as Record<string, any>[]])),
+    babies: new Map(
+      Object.entries(seed.babies).map(([id, list]) => [Number(id), list as Record<string, any>[]]),
+    ),
   };
   for (const area of areas) area.seed?.(state);
   return state;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, startSuite, type Suite } from "./support.ts";
+import { openApp, startSuite, type Suite } from './support.ts';
 
 describe('end-to-end harness', () => {
   let suite: Suite;

@@ -35,7 +35,8 @@ describe('phone sign-in', () => {
     await expectStack(app.page, ['/main', '/login_wechat', LOGIN]);
     return { ...app, view: routeView(app.page, LOGIN) };
   }
-  const loginButton = (view: ReturnType<typeof routeView>) => view.getByRole('button', { name: '登录', exact: true });
+  const loginButton = (view: ReturnType<typeof routeView>) =>
+    view.getByRole('button', { name: '登录', exact: true });
 
   it('signs in with the password digest and lands on the home shell with a one-page stack', async () => {
     const { page, context, view } = await openLogin('密码登录');
@@ -52,14 +53,19 @@ describe('phone sign-in', () => {
     await view.getByPlaceholder('密码').fill(' abc12345 ');
     await loginButton(view).click();
     await expectToast(page, '账号或密码错误');
-    expect(bodies(suite, '/user/login/customer/pwd')).toEqual([{ telephone: '13800000001', password: OTHER_MD5 }]);
+    expect(bodies(suite, '/user/login/customer/pwd')).toEqual([
+      { telephone: '13800000001', password: OTHER_MD5 },
+    ]);
 
     await view.getByPlaceholder('密码').fill('abc12345');
     await snap(page, 'login_password_filled');
     await loginButton(view).click();
     await expectToast(page, '登录成功');
     await expectHomeFirstTab(page);
-    expect(bodies(suite, '/user/login/customer/pwd')[1]).toEqual({ telephone: '13800000001', password: ABC12345_MD5 });
+    expect(bodies(suite, '/user/login/customer/pwd')[1]).toEqual({
+      telephone: '13800000001',
+      password: ABC12345_MD5,
+    });
     await snap(page, 'login_password_done');
     await context.close();
   });
@@ -187,7 +193,11 @@ describe('phone sign-in', () => {
     await expectToast(page, '密码重置成功');
     await expectStack(page, ['/main', '/login_wechat', LOGIN]);
     const [body] = bodies(suite, '/user/login/resetPwd');
-    expect(body).toEqual({ flowID: expect.stringMatching(/^flow-/), pwdNew: OTHER_MD5, pwdNewCertain: OTHER_MD5 });
+    expect(body).toEqual({
+      flowID: expect.stringMatching(/^flow-/),
+      pwdNew: OTHER_MD5,
+      pwdNewCertain: OTHER_MD5,
+    });
     // the sign-in page kept what was typed before
     expect(await view.getByPlaceholder('手机号').inputValue()).toBe('13800000001');
     await context.close();

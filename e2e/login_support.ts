@@ -33,7 +33,9 @@ export async function expectStack(page: Page, paths: string[]): Promise<void> {
 /** Waits until the stack holds only the home shell, on its first tab. */
 export async function expectHomeFirstTab(page: Page): Promise<void> {
   await expectStack(page, ['/main']);
-  await routeView(page, '/main').getByRole('tab', { name: '发现', selected: true }).waitFor({ timeout: 5000 });
+  await routeView(page, '/main')
+    .getByRole('tab', { name: '发现', selected: true })
+    .waitFor({ timeout: 5000 });
 }
 
 /** Waits for a toast with exactly this text. */
@@ -53,6 +55,8 @@ export function routeView(page: Page, path: string) {
 
 /** A screenshot once page transitions have ended (a sliding page would be caught half-way). */
 export async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('[class*="mv-nav-enter-"], [class*="mv-nav-exit-"]'));
+  await page.waitForFunction(
+    () => !document.querySelector('[class*="mv-nav-enter-"], [class*="mv-nav-exit-"]'),
+  );
   await shot(page, name);
 }

@@ -16,7 +16,8 @@ import {
 } from './login_support.ts';
 
 const WECHAT_PATH = '/user/login/customer/wechat';
-const wechatFake = (user: Record<string, string>) => JSON.stringify({ installed: true, result: 'success', user });
+const wechatFake = (user: Record<string, string>) =>
+  JSON.stringify({ installed: true, result: 'success', user });
 const SIGNED_IN_WECHAT = { openid: 'wx-open-10001', unionid: 'wx-union-10001', token: 'wx-access-10001' };
 
 describe('WeChat sign-in page', () => {
@@ -88,7 +89,11 @@ describe('WeChat sign-in page', () => {
     await expectToast(page, '登录成功');
     await expectHomeFirstTab(page);
     expect(bodies(suite, WECHAT_PATH)).toEqual([
-      { openID: SIGNED_IN_WECHAT.openid, unionID: SIGNED_IN_WECHAT.unionid, accessToken: SIGNED_IN_WECHAT.token },
+      {
+        openID: SIGNED_IN_WECHAT.openid,
+        unionID: SIGNED_IN_WECHAT.unionid,
+        accessToken: SIGNED_IN_WECHAT.token,
+      },
     ]);
     // the user reload ran with the new token
     const reload = suite.gateway.requests('/user/customer/currentInfo').at(-1);
@@ -132,7 +137,9 @@ describe('WeChat sign-in page', () => {
     await view(page).getByRole('button', { name: '微信登录' }).click();
     await expectStack(page, ['/login_wechat/bing_phone']);
     // the token of a phone-less answer is not stored: nothing was loaded with one
-    expect(suite.gateway.requests('/user/customer/currentInfo').filter((r) => r.headers.authorization)).toHaveLength(0);
+    expect(
+      suite.gateway.requests('/user/customer/currentInfo').filter((r) => r.headers.authorization),
+    ).toHaveLength(0);
     for (const secret of [UNBOUND_WECHAT.token, unboundToken]) {
       expect(page.url()).not.toContain(secret);
       expect(JSON.stringify(await page.evaluate(() => history.state))).not.toContain(secret);
@@ -157,12 +164,17 @@ describe('WeChat sign-in page', () => {
     const [verify] = bodies(suite, '/base/ali/sms/verify');
     expect(verify.telephone).toBe('13900000009');
     const [bound] = bodies(suite, '/user/login/customer/bindWechat');
-    expect(bound).toEqual({ accessToken: UNBOUND_WECHAT.token, openID: UNBOUND_WECHAT.openid, flowID: expect.stringMatching(/^flow-/) });
+    expect(bound).toEqual({
+      accessToken: UNBOUND_WECHAT.token,
+      openID: UNBOUND_WECHAT.openid,
+      flowID: expect.stringMatching(/^flow-/),
+    });
     expect(suite.gateway.requests('/user/login/customer/bindIos')).toHaveLength(0);
 
     const init = routeView(page, '/login_wechat/bing_phone/init_password');
     const done = init.getByRole('button', { name: '完成' });
-    const marks = () => init.locator('[data-rule]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-met')));
+    const marks = () =>
+      init.locator('[data-rule]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-met')));
     const field = init.getByPlaceholder('请输入密码');
     expect(await init.getByRole('button', { name: '返回' }).count()).toBe(0);
     await field.pressSequentially('abcdefg');
@@ -181,7 +193,9 @@ describe('WeChat sign-in page', () => {
 
     await expectToast(page, '登录成功');
     await expectStack(page, ['/main']);
-    expect(bodies(suite, '/user/initPwd')).toEqual([{ password: ABC12345_MD5, passwordCertain: ABC12345_MD5 }]);
+    expect(bodies(suite, '/user/initPwd')).toEqual([
+      { password: ABC12345_MD5, passwordCertain: ABC12345_MD5 },
+    ]);
     await waitForRequests(suite.gateway, '/user/app/baby/list');
     await context.close();
   });
@@ -189,7 +203,13 @@ describe('WeChat sign-in page', () => {
   it('an Apple account without a phone binds through bindIos', async () => {
     const { page, context } = await openAt(suite, '/login_wechat', {
       platform: 'ios',
-      local: { 'mivora.dev.apple': JSON.stringify({ result: 'success', user: UNBOUND_APPLE_ID, identityToken: 'id-tok' }) },
+      local: {
+        'mivora.dev.apple': JSON.stringify({
+          result: 'success',
+          user: UNBOUND_APPLE_ID,
+          identityToken: 'id-tok',
+        }),
+      },
     });
     await view(page).getByRole('checkbox').click();
     await view(page).getByRole('button', { name: '苹果登录' }).click();
@@ -217,7 +237,9 @@ describe('WeChat sign-in page', () => {
     expect(await stack(page)).toEqual(['/login_wechat/bing_phone']);
     await bind.getByRole('button', { name: '下一步' }).click();
     await expectStack(page, ['/login_wechat/bing_phone/init_password']);
-    expect(bodies(suite, '/user/login/customer/bindIos')).toEqual([{ appleID: UNBOUND_APPLE_ID, flowID: expect.stringMatching(/^flow-/) }]);
+    expect(bodies(suite, '/user/login/customer/bindIos')).toEqual([
+      { appleID: UNBOUND_APPLE_ID, flowID: expect.stringMatching(/^flow-/) },
+    ]);
     expect(suite.gateway.requests('/base/ali/sms/verify')).toHaveLength(2);
 
     // a refused first password keeps the page and the button

@@ -20,7 +20,9 @@ function findChromium() {
 
 const chromium = findChromium();
 if (!chromium) {
-  console.error('No Chromium found: install it (sudo apt-get install -y chromium) or set CHROMIUM_PATH to its executable.');
+  console.error(
+    'No Chromium found: install it (sudo apt-get install -y chromium) or set CHROMIUM_PATH to its executable.',
+  );
   process.exit(1);
 }
 
@@ -28,15 +30,23 @@ const outDir = mkdtempSync(join(tmpdir(), 'mivora-e2e-'));
 const env = { ...process.env, CHROMIUM_PATH: chromium, E2E_DIST: outDir, VITE_API_BASE_URL: '' };
 let status = 1;
 try {
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env,
-  });
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      env,
+    },
+  );
   if (build.status !== 0) process.exit(build.status ?? 1);
-  const run = spawnSync('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
-    stdio: 'inherit',
-    env,
-  });
+  const run = spawnSync(
+    'npx',
+    ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)],
+    {
+      stdio: 'inherit',
+      env,
+    },
+  );
   status = run.status ?? 1;
 } finally {
   rmSync(outDir, { recursive: true, force: true });

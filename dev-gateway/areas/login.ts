@@ -24,7 +24,11 @@ export interface LoginState {
 }
 
 /** A WeChat identity that has no phone yet: signing in with it leads to the phone binding. */
-export const UNBOUND_WECHAT = { openid: 'wx-open-new', unionid: 'wx-union-new', token: 'wx-access-new' } as const;
+export const UNBOUND_WECHAT = {
+  openid: 'wx-open-new',
+  unionid: 'wx-union-new',
+  token: 'wx-access-new',
+} as const;
 /** An Apple identity that has no phone yet. */
 export const UNBOUND_APPLE_ID = 'apple-user-new';
 
@@ -122,7 +126,11 @@ function digestError(a: unknown, b: unknown): Envelope | null {
   return null;
 }
 
-const post = (path: string, handle: (req: GwRequest, state: GwState) => Envelope) => ({ method: 'POST', path, handle });
+const post = (path: string, handle: (req: GwRequest, state: GwState) => Envelope) => ({
+  method: 'POST',
+  path,
+  handle,
+});
 
 export const login: GwArea = {
   seed(state) {
@@ -164,7 +172,8 @@ export const login: GwArea = {
       if (!PHONE.test(telephone)) return fail('手机号格式错误');
       const login = loginState(state);
       const last = login.codes.get(telephone);
-      if (last && Date.now() - last.sentAt < login.smsIntervalMs) return fail('验证码发送过于频繁，请稍后再试');
+      if (last && Date.now() - last.sentAt < login.smsIntervalMs)
+        return fail('验证码发送过于频繁，请稍后再试');
       const code = String(randomInt(0, 10_000)).padStart(4, '0');
       login.codes.set(telephone, { code, sentAt: Date.now(), tries: 0 });
       login.lastCode = code;

@@ -22,14 +22,23 @@ export function PlaceholderPage({ title }: { title: string }) {
             type="button"
             aria-label="返回"
             onClick={() => navigator.pop()}
-            style={{ position: 'absolute', left: 8, border: 0, background: 'none', fontSize: 22, color: '#1A1A19' }}
+            style={{
+              position: 'absolute',
+              left: 8,
+              border: 0,
+              background: 'none',
+              fontSize: 22,
+              color: '#1A1A19',
+            }}
           >
             ‹
           </button>
         )}
         <span>{title}</span>
       </div>
-      <div style={{ padding: 24, color: '#999896', fontSize: 14, textAlign: 'center' }}>{title || '页面'}：即将推出</div>
+      <div style={{ padding: 24, color: '#999896', fontSize: 14, textAlign: 'center' }}>
+        {title || '页面'}：即将推出
+      </div>
     </div>
   );
 }

@@ -57,12 +57,23 @@ export function BindPhonePage() {
       <UIAppBar title="" showBack={false} />
       <div className={styles.scroll}>
         <h2 className={`${styles.heading} ${styles.headingMedium}`}>绑定手机号</h2>
-        <LoginField kind="phone" className={styles.gap40} value={phone} onChange={setPhone} placeholder="请输入手机号" />
+        <LoginField
+          kind="phone"
+          className={styles.gap40}
+          value={phone}
+          onChange={setPhone}
+          placeholder="请输入手机号"
+        />
         <div className={`${styles.codeRow} ${styles.gap24}`}>
           <LoginField kind="code" value={code} onChange={setCode} placeholder="请输入验证码" />
           <SmsCountdownButton countdown={countdown} telephone={phone} />
         </div>
-        <LoginSubmitButton text="下一步" enabled={enabled} onTap={() => void next()} className={styles.gap40} />
+        <LoginSubmitButton
+          text="下一步"
+          enabled={enabled}
+          onTap={() => void next()}
+          className={styles.gap40}
+        />
       </div>
     </div>
   );

@@ -15,7 +15,10 @@ export function InitPasswordPage() {
 
   const done = async (digest: string) => {
     if (accepted.current !== digest) {
-      const result = await new AppHttp().patch({ password: digest, passwordCertain: digest }, '/user/initPwd');
+      const result = await new AppHttp().patch(
+        { password: digest, passwordCertain: digest },
+        '/user/initPwd',
+      );
       if (!result.isSuccess()) {
         Toast.show({ content: result.msg });
         return;

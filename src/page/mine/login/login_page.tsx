@@ -34,7 +34,10 @@ export function LoginPage() {
 
   const login = async () => {
     const result = isPassword
-      ? await new AppHttp().post({ telephone: phone, password: UtilMd5.md5(password) }, '/user/login/customer/pwd')
+      ? await new AppHttp().post(
+          { telephone: phone, password: UtilMd5.md5(password) },
+          '/user/login/customer/pwd',
+        )
       : await new AppHttp().post({ telephone: phone, smsCode: code }, '/user/login/customer/sms');
     if (!result.isSuccess()) {
       Toast.show({ content: result.msg });
@@ -62,7 +65,13 @@ export function LoginPage() {
       <UIAppBar title="" actions={isPassword ? [forgot] : undefined} />
       <div className={styles.scroll}>
         <h2 className={styles.heading}>{isPassword ? '密码登录' : '验证码登录'}</h2>
-        <LoginField kind="phone" className={styles.gap40} value={phone} onChange={setPhone} placeholder="手机号" />
+        <LoginField
+          kind="phone"
+          className={styles.gap40}
+          value={phone}
+          onChange={setPhone}
+          placeholder="手机号"
+        />
         {isPassword ? (
           <LoginField
             kind="password"
@@ -85,7 +94,12 @@ export function LoginPage() {
         >
           {isPassword ? '短信验证码登录' : '密码登录'}
         </button>
-        <LoginSubmitButton text="登录" enabled={enabled} onTap={() => void login()} className={styles.gap32} />
+        <LoginSubmitButton
+          text="登录"
+          enabled={enabled}
+          onTap={() => void login()}
+          className={styles.gap32}
+        />
         <LoginAgree onChanged={setAgreed} />
       </div>
     </div>

@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const calls: string[] = [];
 let reload: { ok: boolean; user?: Record<string, unknown>; msg?: string } = { ok: true, user: {} };
 
-vi.mock('antd-mobile', () => ({ Toast: { show: ({ content }: { content: string }) => calls.push('toast ' + content) } }));
+vi.mock('antd-mobile', () => ({
+  Toast: { show: ({ content }: { content: string }) => calls.push('toast ' + content) },
+}));
 vi.mock('../../../utils/util_sp', () => ({
   UtilSp: { updateToken: async (t: string) => void calls.push('store ' + t) },
 }));
@@ -12,13 +14,20 @@ vi.mock('../../../data/network/api_base', () => ({
     getUserInfo: (cb: (ok: boolean, user: unknown, result?: unknown) => void) => {
       calls.push('reload');
       setTimeout(() =>
-        cb(reload.ok, reload.user ?? {}, { code: reload.ok ? 200 : 500, msg: reload.msg ?? '', isSuccess: () => reload.ok }),
+        cb(reload.ok, reload.user ?? {}, {
+          code: reload.ok ? 200 : 500,
+          msg: reload.msg ?? '',
+          isSuccess: () => reload.ok,
+        }),
       );
     },
   },
 }));
 vi.mock('../../../routes/navigator', () => ({
-  navigator: { clearAndPush: (path: string, args?: unknown) => calls.push('clear ' + path + (args ? ' ' + JSON.stringify(args) : '')) },
+  navigator: {
+    clearAndPush: (path: string, args?: unknown) =>
+      calls.push('clear ' + path + (args ? ' ' + JSON.stringify(args) : '')),
+  },
 }));
 
 const { loginSuccess, phoneLoginSuccess } = await import('./login_success');

@@ -56,32 +56,35 @@ export function useSmsCountdown({ idleLabel = '获取验证码' }: SmsCountdownO
   // Closing the page stops the count-down.
   useEffect(() => () => stopTimer(timer), []);
 
-  const start = useCallback((telephone: string, checkPhone = true) => {
-    if (checkPhone && !UtilValidate.isPhone(telephone)) {
-      Toast.show({ content: PHONE_FORMAT_TOAST });
-      return;
-    }
-    if (count.current !== SMS_COUNT_IDLE) return;
-    set(SMS_COUNT_IDLE - 1);
-    void new AppHttp().post({ telephone }, SMS_GET_PATH).then((result) => {
-      if (!mounted.current) return;
-      if (!result.isSuccess()) {
-        stopTimer(timer);
-        set(SMS_COUNT_IDLE);
-        Toast.show({ content: result.msg });
+  const start = useCallback(
+    (telephone: string, checkPhone = true) => {
+      if (checkPhone && !UtilValidate.isPhone(telephone)) {
+        Toast.show({ content: PHONE_FORMAT_TOAST });
         return;
       }
-      stopTimer(timer);
-      timer.current = setInterval(() => {
-        let n = count.current - 1;
-        if (n < 1) {
+      if (count.current !== SMS_COUNT_IDLE) return;
+      set(SMS_COUNT_IDLE - 1);
+      void new AppHttp().post({ telephone }, SMS_GET_PATH).then((result) => {
+        if (!mounted.current) return;
+        if (!result.isSuccess()) {
           stopTimer(timer);
-          n = SMS_COUNT_IDLE;
+          set(SMS_COUNT_IDLE);
+          Toast.show({ content: result.msg });
+          return;
         }
-        set(n);
-      }, 1000);
-    });
-  }, [mounted]);
+        stopTimer(timer);
+        timer.current = setInterval(() => {
+          let n = count.current - 1;
+          if (n < 1) {
+            stopTimer(timer);
+            n = SMS_COUNT_IDLE;
+          }
+          set(n);
+        }, 1000);
+      });
+    },
+    [mounted],
+  );
 
   return { remaining, label: countdownLabel(remaining, idleLabel), start };
 }
