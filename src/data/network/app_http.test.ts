@@ -165,6 +165,21 @@ const cases: Case[] = [
     tokenAfter: '',
   },
   {
+    name: 'a late body 401 for a token replaced meanwhile keeps the new sign-in',
+    token: SEED_TOKENS.parent,
+    setup: () => gw.setFault('/user/app/baby/list', { kind: '401' }),
+    call: () =>
+      new AppHttp({
+        send: async (r) => {
+          const res = await web.send(r);
+          await UtilSp.updateToken('tok-fresh');
+          return res;
+        },
+      }).get({}, '/user/app/baby/list'),
+    code: 401,
+    tokenAfter: 'tok-fresh',
+  },
+  {
     name: 'missing token: the stand-in answers body 401',
     call: () => client().get({}, '/user/app/baby/list'),
     code: 401,

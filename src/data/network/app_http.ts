@@ -103,8 +103,11 @@ export class AppHttp {
     return params ?? {};
   }
 
-  /** Turns an answer with a 2xx status into the envelope. */
-  handleDataSource(response: HttpResponse): ResultData {
+  /**
+   * Turns an answer with a 2xx status into the envelope. A body code 401 signs out the token the
+   * request carried; a late 401 for a token replaced meanwhile (a new sign-in) leaves the new one.
+   */
+  handleDataSource(response: HttpResponse, sentToken: string = UtilSp.token()): ResultData {
     if (response.status !== 200) return new ResultData(0, STATUS_ERROR_MSG + response.status, {});
     let result: ResultData;
     try {
@@ -112,7 +115,7 @@ export class AppHttp {
     } catch {
       return new ResultData(0, '', {});
     }
-    if (result.code === 401) void UtilSp.updateToken('');
+    if (result.code === 401 && UtilSp.token() === sentToken) void UtilSp.updateToken('');
     return result;
   }
 
@@ -130,7 +133,7 @@ export class AppHttp {
         body: method === 'GET' ? undefined : encodeJson(params),
       });
       if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
-      const result = this.handleDataSource(response);
+      const result = this.handleDataSource(response, token);
       httpLogger.w(address, maskValue(params), maskHeaders(headers), maskAnswerData(path, result.data));
       return result;
     } catch (e) {
