@@ -33,7 +33,17 @@ describe('release build', () => {
     releaseDir = mkdtempSync(join(tmpdir(), 'mivora-release-'));
     const build = spawnSync(
       'npx',
-      ['vite', 'build', '--mode', 'production', '--outDir', releaseDir, '--emptyOutDir', '--logLevel', 'error'],
+      [
+        'vite',
+        'build',
+        '--mode',
+        'production',
+        '--outDir',
+        releaseDir,
+        '--emptyOutDir',
+        '--logLevel',
+        'error',
+      ],
       { encoding: 'utf8', env: { ...process.env, VITE_API_BASE_URL: '' } },
     );
     expect(build.status, build.stderr).toBe(0);
