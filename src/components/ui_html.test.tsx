@@ -31,14 +31,20 @@ describe('UIHtml', () => {
     expect(container.querySelector('br')).toBeNull();
   });
 
-  it('runs no script, event attribute or javascript: link', () => {
+  it('runs no script, event attribute, javascript:/data: link, form or frame', () => {
     const hostile =
       '<script>window.__pwned = true</script>' +
       '<img src="x" onerror="window.__pwned = true">' +
       '<a href="javascript:window.__pwned = true">x</a>' +
-      '<p onclick="window.__pwned = true">t</p><form action="/evil"><button>go</button></form>';
+      '<p onclick="window.__pwned = true">t</p><form action="/evil"><button>go</button></form>' +
+      '<a href="data:text/html,<script>parent.__pwned = true</script>">d</a>' +
+      '<iframe src="https://x.test/"></iframe><object data="x.swf"></object><embed src="x.swf">' +
+      '<svg><a xlink:href="javascript:window.__pwned = true"><text>s</text></a></svg>';
     const { container } = render(<UIHtml data={hostile} />);
-    expect(container.querySelector('script, form, button, [onerror], [onclick]')).toBeNull();
+    expect(
+      container.querySelector('script, form, button, iframe, object, embed, [onerror], [onclick]'),
+    ).toBeNull();
+    expect(container.innerHTML).not.toMatch(/javascript:|data:text/);
     fireEvent.click(container.querySelector('a')!);
     expect(push).not.toHaveBeenCalled();
     expect((window as { __pwned?: boolean }).__pwned).toBeUndefined();
