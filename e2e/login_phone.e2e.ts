@@ -59,13 +59,13 @@ describe('phone sign-in', () => {
 
     await view.getByPlaceholder('密码').fill('abc12345');
     await snap(page, 'login_password_filled');
-    await loginButton(view).click();
+    // a double tap sends one sign-in
+    await loginButton(view).dblclick();
     await expectToast(page, '登录成功');
     await expectHomeFirstTab(page);
-    expect(bodies(suite, '/user/login/customer/pwd')[1]).toEqual({
-      telephone: '13800000001',
-      password: ABC12345_MD5,
-    });
+    expect(bodies(suite, '/user/login/customer/pwd').slice(1)).toEqual([
+      { telephone: '13800000001', password: ABC12345_MD5 },
+    ]);
     await snap(page, 'login_password_done');
     await context.close();
   });
