@@ -1,7 +1,7 @@
 // A plain HTTP server: the stand-in gateway, then (optionally) the built app's static files.
 import { createServer, type Server } from 'node:http';
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, sep } from 'node:path';
 import { Gateway } from './gateway.ts';
 
 const TYPES: Record<string, string> = {
@@ -43,7 +43,7 @@ export function startServer(
         const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
         let file = normalize(join(opts.staticDir, urlPath));
         if (
-          !file.startsWith(normalize(opts.staticDir)) ||
+          !file.startsWith(normalize(opts.staticDir + sep)) ||
           !existsSync(file) ||
           statSync(file).isDirectory()
         ) {
