@@ -189,10 +189,13 @@ describe('phone sign-in', () => {
     expect(await done.isDisabled()).toBe(true);
     await reset.getByPlaceholder('请输入密码').fill(' abc12345 ');
     await snap(page, 'login_reset_filled');
-    await done.click();
+    // a double tap resets once: a second request with the used flow would toast its refusal
+    await done.dblclick();
     await expectToast(page, '密码重置成功');
     await expectStack(page, ['/main', '/login_wechat', LOGIN]);
-    const [body] = bodies(suite, '/user/login/resetPwd');
+    await page.waitForTimeout(300);
+    const [body, ...more] = bodies(suite, '/user/login/resetPwd');
+    expect(more).toEqual([]);
     expect(body).toEqual({
       flowID: expect.stringMatching(/^flow-/),
       pwdNew: OTHER_MD5,

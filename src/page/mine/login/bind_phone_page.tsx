@@ -68,12 +68,7 @@ export function BindPhonePage() {
           <LoginField kind="code" value={code} onChange={setCode} placeholder="请输入验证码" />
           <SmsCountdownButton countdown={countdown} telephone={phone} />
         </div>
-        <LoginSubmitButton
-          text="下一步"
-          enabled={enabled}
-          onTap={() => void next()}
-          className={styles.gap40}
-        />
+        <LoginSubmitButton text="下一步" enabled={enabled} onTap={next} className={styles.gap40} />
       </div>
     </div>
   );

@@ -35,7 +35,7 @@ export function InitPasswordPage() {
       <UIAppBar title="" showBack={false} />
       <div className={styles.scroll}>
         <h2 className={`${styles.heading} ${styles.headingMedium}`}>初始化密码</h2>
-        <NewPasswordForm onDone={(digest) => void done(digest)} />
+        <NewPasswordForm onDone={done} />
       </div>
     </div>
   );

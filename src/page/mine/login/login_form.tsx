@@ -42,18 +42,30 @@ export function LoginField({ kind, value, onChange, placeholder, autoComplete, c
 export interface LoginSubmitButtonProps {
   text: string;
   enabled: boolean;
-  onTap: () => void;
+  /** When it returns a promise, further taps are ignored until it settles (no second submit). */
+  onTap: () => void | Promise<unknown>;
   className?: string;
 }
 
-/** Full width, 48 high; disabled it stays orange at 55 % and ignores taps. Not throttled. */
+/** Full width, 48 high; disabled it stays orange at 55 % and ignores taps. Not throttled: a tap
+ * is ignored only while the previous one is still being answered. */
 export function LoginSubmitButton({ text, enabled, onTap, className }: LoginSubmitButtonProps) {
+  const busy = useRef(false);
+  const tap = () => {
+    if (busy.current) return;
+    const pending = onTap();
+    if (!pending) return;
+    busy.current = true;
+    void pending.finally(() => {
+      busy.current = false;
+    });
+  };
   return (
     <button
       type="button"
       className={className ? `${styles.submit} ${className}` : styles.submit}
       disabled={!enabled}
-      onClick={onTap}
+      onClick={tap}
     >
       {text}
     </button>

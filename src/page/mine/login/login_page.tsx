@@ -1,6 +1,6 @@
 // Sign-in with a mobile number and a password or an SMS code; the mode can be switched on the page
 // and both second fields keep their texts.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { UIAppBar } from '../../../components/ui_app_bar';
 import { AppHttp } from '../../../data/network/app_http';
@@ -32,20 +32,7 @@ export function LoginPage() {
   const secondText = isPassword ? password : code;
   const enabled = agreed && phone.trim() !== '' && secondText.trim() !== '';
 
-  // A second tap while a sign-in is out would send it again (an SMS code is used up by the first).
-  const signingIn = useRef(false);
-
   const login = async () => {
-    if (signingIn.current) return;
-    signingIn.current = true;
-    try {
-      await signIn();
-    } finally {
-      signingIn.current = false;
-    }
-  };
-
-  const signIn = async () => {
     const result = isPassword
       ? await new AppHttp().post(
           { telephone: phone, password: UtilMd5.md5(password) },
@@ -107,12 +94,7 @@ export function LoginPage() {
         >
           {isPassword ? '短信验证码登录' : '密码登录'}
         </button>
-        <LoginSubmitButton
-          text="登录"
-          enabled={enabled}
-          onTap={() => void login()}
-          className={styles.gap32}
-        />
+        <LoginSubmitButton text="登录" enabled={enabled} onTap={login} className={styles.gap32} />
         <LoginAgree onChanged={setAgreed} />
       </div>
     </div>

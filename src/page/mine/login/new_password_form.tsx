@@ -8,7 +8,7 @@ import styles from './login.module.css';
 
 export interface NewPasswordFormProps {
   /** "完成" was tapped: given the digest of the password as typed. */
-  onDone: (digest: string) => void;
+  onDone: (digest: string) => void | Promise<unknown>;
 }
 
 export function NewPasswordForm({ onDone }: NewPasswordFormProps) {

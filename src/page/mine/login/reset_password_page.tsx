@@ -27,7 +27,7 @@ export function ResetPasswordPage() {
       <div className={styles.scroll}>
         <h2 className={styles.smallHeading}>重置账号登录密码</h2>
         <p className={styles.note}>手机号：{telephone}</p>
-        <NewPasswordForm onDone={(digest) => void done(digest)} />
+        <NewPasswordForm onDone={done} />
       </div>
     </div>
   );
