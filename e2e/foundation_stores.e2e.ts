@@ -1,10 +1,9 @@
 // The token store in a real browser, the standard headers, and the body-code-401 sign-out.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, SEED_TOKENS, startSuite, waitForRequests, type Suite } from './support.ts';
+import { openApp, SEED_TOKENS, SETTLED_PREFS, startSuite, waitForRequests, type Suite } from './support.ts';
 
 const PROBE = '/user/app/version';
-const SIGNED_IN_PREFS = { firstOpenKey: 'false', agreementAgreedKey: 'true' };
 
 let suite: Suite;
 beforeAll(async () => (suite = await startSuite()));
@@ -41,7 +40,7 @@ function readSecureStore(page: Page) {
 
 describe('token store and gateway headers in the browser', () => {
   it('keeps the token encrypted in IndexedDB, never in localStorage, and sends it again after a restart', async () => {
-    const { page, context } = await openApp(suite, { prefs: SIGNED_IN_PREFS, token: SEED_TOKENS.parent });
+    const { page, context } = await openApp(suite, { prefs: SETTLED_PREFS, token: SEED_TOKENS.parent });
     const [first] = await waitForRequests(suite.gateway, PROBE, 1);
     expect(first.headers).toMatchObject({
       authorization: 'Bearer ' + SEED_TOKENS.parent,
@@ -68,7 +67,7 @@ describe('token store and gateway headers in the browser', () => {
 
   it('a body code 401 clears the stored token: the next start sends no Authorization', async () => {
     suite.gateway.setFault(PROBE, { kind: '401', times: 1 });
-    const { page, context } = await openApp(suite, { prefs: SIGNED_IN_PREFS, token: SEED_TOKENS.parent });
+    const { page, context } = await openApp(suite, { prefs: SETTLED_PREFS, token: SEED_TOKENS.parent });
     await waitForRequests(suite.gateway, PROBE, 1);
     await expect.poll(async () => (await readSecureStore(page)).sealedText).toBeNull();
 

@@ -1,27 +1,28 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
 import { ok } from '../dev-gateway/gateway.ts';
-import { openApp, SEED_TOKENS, shot, startSuite, waitForRequests, type Suite } from './support.ts';
+import {
+  back,
+  expectStack,
+  finger,
+  openAt,
+  pop,
+  push,
+  routeView,
+  SEED_TOKENS,
+  settledShot,
+  shot,
+  startSuite,
+  waitForRequests,
+  type App,
+  type Suite,
+} from './support.ts';
 
 const ALBUM = '/user/app/babyAlbum/list';
 const LIST = '/dev/kit/list';
 
-/** Opens the app signed in, waits for the home shell, then opens a showcase route. */
-async function openRoute(suite: Suite, path: string): Promise<{ page: Page; context: BrowserContext }> {
-  const app = await openApp(suite, { prefs: { firstOpenKey: 'false' }, token: SEED_TOKENS.parent });
-  await app.page.waitForFunction(() => window.__mivora?.stack().join() === '/main');
-  await push(app.page, path);
-  return app;
-}
-
-const push = (page: Page, path: string) =>
-  page.evaluate((p) => {
-    void window.__mivora!.navigator.push(p);
-  }, path);
-const pop = (page: Page) => page.evaluate(() => window.__mivora!.navigator.pop());
-const layer = (page: Page, path: string) => page.locator(`[data-route="${path}"]`).last();
-const settle = (page: Page, ms = 400) => page.waitForTimeout(ms);
-const stackOf = (page: Page) => page.evaluate(() => window.__mivora!.stack().join());
+/** Opens the app signed in on the home shell, then a showcase route. */
+const openRoute = (suite: Suite, path: string): Promise<App> =>
+  openAt(suite, path, { prefs: { firstOpenKey: 'false' }, token: SEED_TOKENS.parent });
 
 describe('view kit: page states', () => {
   let suite: Suite;
@@ -35,30 +36,27 @@ describe('view kit: page states', () => {
     const gw = suite.gateway;
     gw.setFault(ALBUM, { kind: 'delay', ms: 1500, times: 1 });
     const { page, context } = await openRoute(suite, '/dev/kit/album');
-    const album = layer(page, '/dev/kit/album');
+    const album = routeView(page, '/dev/kit/album');
     await album.getByText('拼命加载中').waitFor();
-    await settle(page);
-    await shot(page, 'kit_state_loading');
+    await settledShot(page, 'kit_state_loading');
     await album.getByText('12月18日').waitFor();
     await shot(page, 'kit_state_success');
 
     gw.setAnswer(ALBUM, ok([]), 1);
     await pop(page);
     await push(page, '/dev/kit/album');
-    await layer(page, '/dev/kit/album').getByText('暂无数据').waitFor();
-    await settle(page);
-    await shot(page, 'kit_state_empty');
+    await routeView(page, '/dev/kit/album').getByText('暂无数据').waitFor();
+    await settledShot(page, 'kit_state_empty');
 
     gw.setFault(ALBUM, { kind: '500' });
     await pop(page);
     await push(page, '/dev/kit/album');
-    const failed = layer(page, '/dev/kit/album');
+    const failed = routeView(page, '/dev/kit/album');
     await failed.getByText('加载失败，赶紧刷新看看~').waitFor();
     const refresh = failed.getByRole('button', { name: '刷新' });
     await refresh.waitFor();
     expect(await failed.locator('img').getAttribute('src')).toMatch(/bg_error_network\.svg$/);
-    await settle(page);
-    await shot(page, 'kit_state_error');
+    await settledShot(page, 'kit_state_error');
 
     gw.setFault(ALBUM, null);
     const before = gw.requests(ALBUM).length;
@@ -68,12 +66,12 @@ describe('view kit: page states', () => {
       b.click();
     });
     await failed.getByText('12月18日').waitFor();
-    await settle(page, 1200);
+    await page.waitForTimeout(1200);
     expect(gw.requests(ALBUM).length).toBe(before + 1);
 
     // The bar's back button closes this page, one route only.
     await failed.getByRole('button', { name: '返回' }).tap();
-    await expect.poll(() => stackOf(page)).toBe('/main');
+    await expectStack(page, ['/main']);
     await context.close();
   });
 });
@@ -89,28 +87,22 @@ describe('view kit: refresh list', () => {
   it('pulls to reload page 1, loads page 2 at the end, then stops and shows the slogan', async () => {
     const gw = suite.gateway;
     const { page, context } = await openRoute(suite, '/dev/kit/list');
-    const list = layer(page, '/dev/kit/list');
+    const list = routeView(page, '/dev/kit/list');
     await list.getByText('第10条记录').waitFor();
-    await settle(page);
+    await settledShot(page, 'kit_list_first_page');
     expect(gw.requests(LIST).map((r) => r.query)).toEqual([{ page: '1', limit: '10' }]);
-    await shot(page, 'kit_list_first_page');
 
     // Pull down with real touch events (the pull gesture listens to touches, not the mouse).
     gw.setFault(LIST, { kind: 'delay', ms: 1200, times: 1 });
-    const cdp = await context.newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }],
-      });
-    await touch('touchStart', 200);
-    for (let y = 210; y <= 420; y += 15) await touch('touchMove', y);
+    const touch = await finger(page);
+    await touch.down(195, 200);
+    for (let y = 210; y <= 420; y += 15) await touch.move(195, y);
     const indicator = list.getByTestId('refresh-header');
     await expect.poll(() => indicator.isVisible()).toBe(true);
     await shot(page, 'kit_list_pulling');
-    await touch('touchEnd', 420);
+    await touch.up();
     await waitForRequests(gw, LIST, 2);
-    await settle(page, 300);
+    await page.waitForTimeout(300);
     expect(await indicator.isVisible()).toBe(true);
     await shot(page, 'kit_list_refreshing');
     expect(gw.requests(LIST)[1].query).toEqual({ page: '1', limit: '10' });
@@ -122,9 +114,9 @@ describe('view kit: refresh list', () => {
     expect(gw.requests(LIST)[2].query).toEqual({ page: '2', limit: '10' });
     await list.getByText('第12条记录').waitFor();
     await scrollToEnd();
-    await settle(page, 800);
+    await page.waitForTimeout(800);
     await scrollToEnd();
-    await settle(page);
+    await page.waitForTimeout(400);
     expect(gw.requests(LIST)).toHaveLength(3);
     expect(await list.getByTestId('kit-row').count()).toBe(12);
     await expect.poll(() => list.getByText('Mivora，您身边的养育帮手').isVisible()).toBe(true);
@@ -142,13 +134,12 @@ describe('view kit: families', () => {
 
   it('draws each family of views', async () => {
     const { page, context } = await openRoute(suite, '/dev/kit');
-    const kit = layer(page, '/dev/kit');
+    const kit = routeView(page, '/dev/kit');
     await kit.getByText('标题栏与底栏').waitFor();
-    await settle(page);
+    await page.waitForTimeout(400);
     for (const id of ['kit-bars', 'kit-buttons', 'kit-cards', 'kit-modals', 'kit-inputs', 'kit-pickers']) {
       await kit.locator(`#${id}`).evaluate((el) => el.scrollIntoView({ block: 'start' }));
-      await settle(page, 250);
-      await shot(page, `kit_family_${id.slice(4)}`);
+      await settledShot(page, `kit_family_${id.slice(4)}`);
     }
 
     // The dark bar's title is white.
@@ -158,14 +149,12 @@ describe('view kit: families', () => {
     // Dialog and sheet.
     await kit.getByRole('button', { name: '确认弹窗' }).tap();
     await page.getByRole('dialog').waitFor();
-    await settle(page);
-    await shot(page, 'kit_dialog_text');
+    await settledShot(page, 'kit_dialog_text');
     await page.getByRole('button', { name: '确认', exact: true }).tap();
     await kit.getByText('结果 confirm').waitFor();
     await kit.getByRole('button', { name: '邀请弹窗' }).tap();
     await page.getByRole('dialog').waitFor();
-    await settle(page);
-    await shot(page, 'kit_dialog_view');
+    await settledShot(page, 'kit_dialog_view');
     await page.getByRole('button', { name: '关闭' }).tap();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
 
@@ -180,8 +169,7 @@ describe('view kit: families', () => {
     expect(await kit.getByLabel('性别').inputValue()).toBe('女');
     await kit.getByRole('button', { name: '校验' }).tap();
     await kit.locator('#kit-inputs').evaluate((el) => el.scrollIntoView({ block: 'start' }));
-    await settle(page, 250);
-    await shot(page, 'kit_family_inputs_errors');
+    await settledShot(page, 'kit_family_inputs_errors');
 
     // Calendar: a day tap selects it; the month format shows more rows.
     const pickers = kit.locator('#kit-pickers');
@@ -198,14 +186,13 @@ describe('view kit: families', () => {
     await pickers.getByText(picked).waitFor();
     expect(await today.getAttribute('aria-pressed')).toBe('true');
     await pickers.getByRole('tab', { name: '待补缴' }).tap();
-    await settle(page, 250);
-    await shot(page, 'kit_family_pickers_month');
+    await settledShot(page, 'kit_family_pickers_month');
 
     // The system back over a dialog closes the dialog and the page under it.
     await kit.getByRole('button', { name: '确认弹窗' }).tap();
     await page.getByRole('dialog').waitFor();
-    await page.evaluate(() => window.__mivora!.back());
-    await expect.poll(() => stackOf(page)).toBe('/main');
+    await back(page);
+    await expectStack(page, ['/main']);
     expect(await page.getByRole('dialog').count()).toBe(0);
     await context.close();
   });

@@ -1,18 +1,20 @@
 // Phone sign-in: password (digest), SMS code with the count-down (Playwright's clock),
 // an account without a password, and the forgotten-password pages.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSuite, waitForRequests, type Suite } from './support.ts';
 import {
-  ABC12345_MD5,
+  back,
   bodies,
-  expectHomeFirstTab,
   expectStack,
   expectToast,
   openAt,
   routeView,
-  snap,
+  settledShot,
   stack,
-} from './login_support.ts';
+  startSuite,
+  waitForRequests,
+  type Suite,
+} from './support.ts';
+import { ABC12345_MD5, expectHomeFirstTab } from './login_support.ts';
 
 const LOGIN = '/login_wechat/login';
 const FORGOT = '/login_wechat/login/forgot_password';
@@ -41,7 +43,7 @@ describe('phone sign-in', () => {
   it('signs in with the password digest and lands on the home shell with a one-page stack', async () => {
     const { page, context, view } = await openLogin('密码登录');
     await view.getByText('密码登录').first().waitFor();
-    await snap(page, 'login_password_empty');
+    await settledShot(page, 'login_password_empty');
     const phone = view.getByPlaceholder('手机号');
     await phone.pressSequentially('1380000000a12'); // no letters, no twelfth digit
     expect(await phone.inputValue()).toBe('13800000001');
@@ -58,7 +60,7 @@ describe('phone sign-in', () => {
     ]);
 
     await view.getByPlaceholder('密码').fill('abc12345');
-    await snap(page, 'login_password_filled');
+    await settledShot(page, 'login_password_filled');
     // a double tap sends one sign-in
     await loginButton(view).dblclick();
     await expectToast(page, '登录成功');
@@ -66,7 +68,7 @@ describe('phone sign-in', () => {
     expect(bodies(suite, '/user/login/customer/pwd').slice(1)).toEqual([
       { telephone: '13800000001', password: ABC12345_MD5 },
     ]);
-    await snap(page, 'login_password_done');
+    await settledShot(page, 'login_password_done');
     await context.close();
   });
 
@@ -113,7 +115,7 @@ describe('phone sign-in', () => {
     await waitForRequests(suite.gateway, SMS_GET, 2);
     // shown at once, while the gateway has not answered yet
     expect(await control.textContent()).toBe('59s后重新发送');
-    await snap(page, 'login_code_counting');
+    await settledShot(page, 'login_code_counting');
     await answered;
     await control.click(); // ignored while counting
     await page.clock.runFor(1000);
@@ -141,7 +143,7 @@ describe('phone sign-in', () => {
     await view.getByPlaceholder('手机号').fill('13800000001');
     await view.getByRole('button', { name: '获取验证码' }).click();
     await view.getByText(/s后重新发送/).waitFor();
-    await page.evaluate(() => (window as any).__mivora.back());
+    await back(page);
     await expectStack(page, ['/main', '/login_wechat']);
     await routeView(page, '/login_wechat').getByRole('button', { name: '验证码登录' }).click();
     await routeView(page, LOGIN).getByRole('button', { name: '获取验证码' }).waitFor();
@@ -162,7 +164,7 @@ describe('phone sign-in', () => {
     await forgot.getByText('验证信息已发送至：13800000001').waitFor();
     expect(bodies(suite, SMS_GET)).toEqual([{ telephone: '13800000001' }]);
     await forgot.getByRole('button', { name: '没收到验证码？' }).click(); // ignored while counting
-    await snap(page, 'login_forgot_counting');
+    await settledShot(page, 'login_forgot_counting');
 
     const code = forgot.getByPlaceholder('请输入验证码');
     const verifies = () => suite.gateway.requests('/base/ali/sms/verify').length;
@@ -188,7 +190,7 @@ describe('phone sign-in', () => {
     const done = reset.getByRole('button', { name: '完成' });
     expect(await done.isDisabled()).toBe(true);
     await reset.getByPlaceholder('请输入密码').fill(' abc12345 ');
-    await snap(page, 'login_reset_filled');
+    await settledShot(page, 'login_reset_filled');
     // a double tap resets once: a second request with the used flow would toast its refusal
     await done.dblclick();
     await expectToast(page, '密码重置成功');
@@ -214,7 +216,7 @@ describe('phone sign-in', () => {
     const forgot = routeView(page, FORGOT);
     await expectToast(page, '发送过于频繁');
     expect(await forgot.getByText(/s后重新发送/).count()).toBe(0);
-    await snap(page, 'login_forgot_refused');
+    await settledShot(page, 'login_forgot_refused');
     await forgot.getByRole('button', { name: '没收到验证码？' }).click();
     await forgot.getByText('59s后重新发送').waitFor();
     await waitForRequests(suite.gateway, SMS_GET, 2);

@@ -1,19 +1,21 @@
 // The WeChat sign-in page: agreement rules, WeChat and Apple answers, the binding road.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startSuite, waitForRequests, type Suite } from './support.ts';
-import { UNBOUND_APPLE_ID, UNBOUND_WECHAT } from '../dev-gateway/areas/login.ts';
 import {
-  ABC12345_MD5,
+  back,
   bodies,
-  expectHomeFirstTab,
   expectStack,
   expectToast,
   openAt,
   routeView,
-  snap,
+  settledShot,
   stack,
-} from './login_support.ts';
+  startSuite,
+  waitForRequests,
+  type Suite,
+} from './support.ts';
+import { UNBOUND_APPLE_ID, UNBOUND_WECHAT } from '../dev-gateway/areas/login.ts';
+import { ABC12345_MD5, expectHomeFirstTab } from './login_support.ts';
 
 const WECHAT_PATH = '/user/login/customer/wechat';
 const wechatFake = (user: Record<string, string>) =>
@@ -34,11 +36,11 @@ describe('WeChat sign-in page', () => {
     const { page, context } = await openAt(suite, '/login_wechat');
     await view(page).getByText('微信登录').waitFor();
     expect(await view(page).getByText('苹果登录').count()).toBe(0); // not iOS
-    await snap(page, 'login_wechat_fresh');
+    await settledShot(page, 'login_wechat_fresh');
 
     await view(page).getByRole('button', { name: '微信登录' }).click();
     await expectToast(page, '请先阅读并同意用户协议、隐私政策');
-    await snap(page, 'login_wechat_agree_toast');
+    await settledShot(page, 'login_wechat_agree_toast');
 
     // tick, untick, tick: the last tap counts
     const tick = view(page).getByRole('checkbox');
@@ -50,7 +52,7 @@ describe('WeChat sign-in page', () => {
     await view(page).getByRole('button', { name: '微信登录' }).click();
     await expectToast(page, '检测到您还未先安装微信，请先安装');
     expect(suite.gateway.requests(WECHAT_PATH)).toHaveLength(0);
-    await snap(page, 'login_wechat_not_installed');
+    await settledShot(page, 'login_wechat_not_installed');
 
     await view(page).getByText('《隐私政策》').click();
     await expect.poll(() => stack(page)).toContain('/mine/aboutUs/user_agreement_and_privacy_policy_page');
@@ -61,7 +63,7 @@ describe('WeChat sign-in page', () => {
     const { page, context } = await openAt(suite, '/login_wechat', { platform: 'ios' });
     await view(page).getByRole('button', { name: '苹果登录' }).click();
     await expectToast(page, '请先阅读并同意用户协议与隐私政策');
-    await snap(page, 'login_wechat_ios');
+    await settledShot(page, 'login_wechat_ios');
     await context.close();
   });
 
@@ -98,7 +100,7 @@ describe('WeChat sign-in page', () => {
     // the user reload ran with the new token
     const reload = suite.gateway.requests('/user/customer/currentInfo').at(-1);
     expect(reload?.headers.authorization).toMatch(/^Bearer tok-10001-/);
-    await page.evaluate(() => (window as any).__mivora.back());
+    await back(page);
     expect(await stack(page)).toEqual(['/main']);
     // the page address never carries the sign-in answer
     expect(page.url()).not.toContain('tok-');
@@ -148,7 +150,7 @@ describe('WeChat sign-in page', () => {
     const bind = routeView(page, '/login_wechat/bing_phone');
     await bind.getByText('绑定手机号').waitFor();
     expect(await bind.getByRole('button', { name: '返回' }).count()).toBe(0);
-    await snap(page, 'login_bind_phone_empty');
+    await settledShot(page, 'login_bind_phone_empty');
     const next = bind.getByRole('button', { name: '下一步' });
     expect(await next.isDisabled()).toBe(true);
     await bind.getByPlaceholder('请输入手机号').fill('13900000009');
@@ -157,7 +159,7 @@ describe('WeChat sign-in page', () => {
     await bind.getByText('59s后重新发送').waitFor();
     await bind.getByPlaceholder('请输入验证码').fill(suite.gateway.state.login.lastCode);
     expect(await next.isDisabled()).toBe(false);
-    await snap(page, 'login_bind_phone_filled');
+    await settledShot(page, 'login_bind_phone_filled');
     await next.click();
 
     await expectStack(page, ['/login_wechat/bing_phone/init_password']);
@@ -183,7 +185,7 @@ describe('WeChat sign-in page', () => {
     await field.press('1');
     expect(await marks()).toEqual(['true', 'true', 'true']);
     expect(await done.isDisabled()).toBe(false);
-    await snap(page, 'login_init_password_valid');
+    await settledShot(page, 'login_init_password_valid');
     await field.press('Backspace');
     expect(await done.isDisabled()).toBe(true);
     await field.fill('abcdefg1abcdefg1abcde'); // 21 characters

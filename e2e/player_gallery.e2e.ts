@@ -1,21 +1,32 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ok } from '../dev-gateway/gateway.ts';
-import { openApp, shot, startSuite, waitForRequests, type Suite } from './support.ts';
+import {
+  back,
+  openAt,
+  pop,
+  routeView,
+  shot,
+  stack,
+  startSuite,
+  waitForRequests,
+  type Suite,
+} from './support.ts';
 
 const PLAY_URLS = '/base/baijiayun/playUrlBatch';
 
 async function openGallery(suite: Suite): Promise<Page> {
-  const { page } = await openApp(suite, { prefs: { firstOpenKey: 'false' } });
-  await page.waitForFunction(() => !!window.__mivora);
-  await page.evaluate(() => void window.__mivora!.navigator.push('/dev/player'));
+  const { page } = await openAt(suite, '/dev/player', { prefs: { firstOpenKey: 'false' } });
   await page.getByText('媒体组件').first().waitFor();
   return page;
 }
 
+/** The route on top of the navigator stack. */
+const topRoute = async (page: Page) => (await stack(page)).at(-1);
+
 /** The n-th player of the page (0 or 1), by its controls layer. */
 const controls = (page: Page, n: number) =>
-  page.locator('[data-route="/dev/player"] [data-testid="video-controls"]').nth(n);
+  routeView(page, '/dev/player').getByTestId('video-controls').nth(n);
 
 function video(page: Page, n: number) {
   return {
@@ -111,7 +122,7 @@ describe('video player, HTML and radar showcase', () => {
     expect(await full.locator('video').count()).toBe(1);
     expect(await full.evaluate((el) => !el.querySelector('video')!.paused)).toBe(true);
     expect(await screenCalls(page)).toContainEqual({ name: 'lockOrientation', value: 'landscape' });
-    expect(await page.evaluate(() => window.__mivora!.stack().at(-1))).toBe('null');
+    expect(await topRoute(page)).toBe('null');
     await full.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
     await shot(page, 'player_fullscreen');
     // A tap hides the bars (and the system bars with them).
@@ -122,13 +133,13 @@ describe('video player, HTML and radar showcase', () => {
     await page.waitForTimeout(250);
     await shot(page, 'player_fullscreen_bars_hidden');
 
-    await page.evaluate(() => window.__mivora!.back());
+    await back(page);
     await full.waitFor({ state: 'detached' });
     expect((await screenCalls(page)).slice(-2)).toEqual([
       { name: 'setSystemBarsVisible', value: true },
       { name: 'lockOrientation', value: 'portrait' },
     ]);
-    expect(await page.locator('[data-route="/dev/player"] video').count()).toBe(2);
+    expect(await routeView(page, '/dev/player').locator('video').count()).toBe(2);
     expect(await video(page, 0).paused()).toBe(false);
     await page.context().close();
   });
@@ -182,8 +193,8 @@ describe('video player, HTML and radar showcase', () => {
     expect(await video(page, 0).paused()).toBe(true);
     expect(await controls(page, 1).getByTestId('video-speed-label').textContent()).toBe('正常');
 
-    await page.evaluate(() => window.__mivora!.navigator.pop());
-    await page.locator('[data-route="/dev/player"]').waitFor({ state: 'detached' });
+    await pop(page);
+    await routeView(page, '/dev/player').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
     expect((await screenCalls(page)).filter((c) => c.name === 'keepAwake').at(-1)).toEqual({
       name: 'keepAwake',
@@ -228,34 +239,34 @@ describe('video player, HTML and radar showcase', () => {
     await page.getByText('危险链接').tap();
     await page.waitForTimeout(200);
     expect(await page.evaluate(() => (window as { __pwned?: string }).__pwned)).toBeUndefined();
-    expect(await page.evaluate(() => window.__mivora!.stack().at(-1))).toBe('/dev/player');
+    expect(await topRoute(page)).toBe('/dev/player');
 
     await page.getByAltText('海报').tap();
     await page.getByText('图片详情').waitFor();
     await shot(page, 'html_picture_preview');
-    await page.evaluate(() => window.__mivora!.back());
-    await expect.poll(() => page.evaluate(() => window.__mivora!.stack().at(-1))).toBe('/dev/player');
+    await back(page);
+    await expect.poll(() => topRoute(page)).toBe('/dev/player');
 
     // A link that is no web address reaches the web page, which shows its error state instead.
     await page.getByText('写信').tap();
-    await expect.poll(() => page.evaluate(() => window.__mivora!.stack().at(-1))).toBe('/webView');
-    const refused = page.locator('[data-route="/webView"]');
+    await expect.poll(() => topRoute(page)).toBe('/webView');
+    const refused = routeView(page, '/webView');
     await refused.locator('[data-status="network_error"]').waitFor();
     expect(await refused.locator('iframe').count()).toBe(0);
     await refused.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
     await shot(page, 'web_view_refused');
-    await page.evaluate(() => window.__mivora!.back());
-    await expect.poll(() => page.evaluate(() => window.__mivora!.stack().at(-1))).toBe('/dev/player');
+    await back(page);
+    await expect.poll(() => topRoute(page)).toBe('/dev/player');
     await refused.waitFor({ state: 'detached' });
 
     await page.getByText('安全链接').tap();
-    await expect.poll(() => page.evaluate(() => window.__mivora!.stack().at(-1))).toBe('/webView');
-    const frame = page.locator('[data-route="/webView"] iframe');
+    await expect.poll(() => topRoute(page)).toBe('/webView');
+    const frame = routeView(page, '/webView').locator('iframe');
     expect(await frame.getAttribute('src')).toBe('https://example.com/a');
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
-    await page
-      .locator('[data-route="/webView"]')
-      .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+    await routeView(page, '/webView').evaluate((el) =>
+      Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)),
+    );
     await shot(page, 'web_view_from_link');
     expect(await page.evaluate(() => (window as { __pwned?: string }).__pwned)).toBeUndefined();
     await page.context().close();

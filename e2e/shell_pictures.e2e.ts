@@ -2,17 +2,24 @@
 // grid's gallery; the banner.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, SEED_TOKENS, startSuite, waitForRequests, type Suite } from './support.ts';
+import {
+  expectStack,
+  expectToast,
+  openAt,
+  routeView,
+  SEED_TOKENS,
+  settledShot,
+  startSuite,
+  waitForRequests,
+  type Suite,
+} from './support.ts';
 import { deviceState, UPLOAD_DIR } from '../dev-gateway/areas/device.ts';
-import { expectStack, expectToast, look, SETTLED } from './shell_support.ts';
 
 const PAGE = '/dev/pictures';
 
 async function openPictures(suite: Suite) {
-  const app = await openApp(suite, { prefs: SETTLED, token: SEED_TOKENS.parent });
-  await expectStack(app.page, ['/main']);
-  await app.page.evaluate((p) => void window.__mivora!.navigator.push(p), PAGE);
-  await app.page.locator(`[data-route="${PAGE}"]`).getByText('回调次数：0').waitFor();
+  const app = await openAt(suite, PAGE, { token: SEED_TOKENS.parent });
+  await routeView(app.page, PAGE).getByText('回调次数：0').waitFor();
   return app;
 }
 
@@ -25,7 +32,7 @@ async function pickAndCrop(page: Page, shotName?: string): Promise<void> {
   const done = page.getByRole('button', { name: '完成' });
   await done.waitFor();
   await expect.poll(() => done.isEnabled()).toBe(true);
-  if (shotName) await look(page, shotName);
+  if (shotName) await settledShot(page, shotName);
   await done.click();
 }
 
@@ -65,7 +72,7 @@ describe('picture tools', () => {
     await page.waitForTimeout(300);
     expect(await result.innerText()).toMatch(/^回调次数：1 /);
     expect(await page.getByText('正在请求').count()).toBe(0);
-    await look(page, 'shell_upload_done');
+    await settledShot(page, 'shell_upload_done');
     await context.close();
   });
 
@@ -82,12 +89,12 @@ describe('picture tools', () => {
 
   it('the grid opens the gallery over its pictures only, and the video page for a video', async () => {
     const { page, context } = await openPictures(suite);
-    const cells = page.locator(`[data-route="${PAGE}"]`).getByRole('button', { name: /^(图片|视频)$/ });
+    const cells = routeView(page, PAGE).getByRole('button', { name: /^(图片|视频)$/ });
     await cells.nth(2).click();
     await page.getByText('2/2').waitFor();
     await page.getByText('图片详情').waitFor();
     expect(await page.getByRole('button', { name: '保存图片' }).count()).toBe(1);
-    await look(page, 'shell_gallery');
+    await settledShot(page, 'shell_gallery');
     await page.getByRole('button', { name: '返回' }).last().click();
     await expectStack(page, ['/main', PAGE]);
 

@@ -1,7 +1,18 @@
 // Services of the home shell: the version check with the update dialog, location and the current park.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openApp, startSuite, waitForRequests, type Suite } from './support.ts';
-import { back, expectStack, expectToast, look, pref, SETTLED, tab } from './shell_support.ts';
+import {
+  back,
+  expectStack,
+  expectToast,
+  homeTab,
+  openApp,
+  SETTLED_PREFS,
+  settledShot,
+  startSuite,
+  storedPref,
+  waitForRequests,
+  type Suite,
+} from './support.ts';
 import { APP_VERSION, deviceState } from '../dev-gateway/areas/device.ts';
 
 const RAISED = {
@@ -22,11 +33,11 @@ describe('home shell services', () => {
 
   it('shows the update dialog for a raised record with a link; back keeps it; "暂不更新" closes it', async () => {
     deviceState(suite.gateway.state).version.androidVersion = { ...RAISED };
-    const { page, context } = await openApp(suite, { prefs: SETTLED });
+    const { page, context } = await openApp(suite, { prefs: SETTLED_PREFS });
     const dialog = page.getByRole('dialog', { name: '发现新版本' });
     await dialog.getByText('发现新版本 9.9.9').waitFor();
     await dialog.getByText('2026-12-20').waitFor();
-    await look(page, 'shell_update_dialog');
+    await settledShot(page, 'shell_update_dialog');
     await back(page);
     await expectStack(page, ['/main', 'null']);
     await dialog.getByRole('button', { name: '暂不更新' }).click();
@@ -40,31 +51,31 @@ describe('home shell services', () => {
       isForceUpdate: 2,
       versionLink: 'http://download.example.com/mivora.apk',
     };
-    const { page, context } = await openApp(suite, { prefs: SETTLED, platform: 'android' });
+    const { page, context } = await openApp(suite, { prefs: SETTLED_PREFS, platform: 'android' });
     const dialog = page.getByRole('dialog', { name: '发现新版本' });
     await dialog.getByRole('button', { name: '立即更新' }).waitFor();
     expect(await dialog.getByRole('button', { name: '暂不更新' }).count()).toBe(0);
-    await look(page, 'shell_update_forced');
+    await settledShot(page, 'shell_update_forced');
     await dialog.getByRole('button', { name: '立即更新' }).click();
     await expectToast(page, '下载地址无效，请前往应用市场进行安装');
     await dialog.getByText('更新失败！').waitFor();
     await dialog.getByRole('button', { name: '重试' }).waitFor();
-    await look(page, 'shell_update_failed');
+    await settledShot(page, 'shell_update_failed');
     await context.close();
   });
 
   it('shows no dialog for the installed version, nor for a raised one without a link', async () => {
     expect(deviceState(suite.gateway.state).version.androidVersion?.versionTag).toBe(APP_VERSION);
-    const plain = await openApp(suite, { prefs: SETTLED });
+    const plain = await openApp(suite, { prefs: SETTLED_PREFS });
     await waitForRequests(suite.gateway, '/user/app/version');
-    await tab(plain.page, '发现').waitFor();
+    await homeTab(plain.page, '发现').waitFor();
     await plain.page.waitForTimeout(300);
     expect(await plain.page.getByRole('dialog').count()).toBe(0);
     await plain.context.close();
 
     suite.gateway.reset();
     deviceState(suite.gateway.state).version.androidVersion = { ...RAISED, versionLink: '' };
-    const noLink = await openApp(suite, { prefs: SETTLED });
+    const noLink = await openApp(suite, { prefs: SETTLED_PREFS });
     await waitForRequests(suite.gateway, '/user/app/version');
     await noLink.page.waitForTimeout(300);
     expect(await noLink.page.getByRole('dialog').count()).toBe(0);
@@ -73,7 +84,7 @@ describe('home shell services', () => {
 
   it('iOS reads its own record: a raised Android record offers nothing there', async () => {
     deviceState(suite.gateway.state).version.androidVersion = { ...RAISED };
-    const { page, context } = await openApp(suite, { prefs: SETTLED, platform: 'ios' });
+    const { page, context } = await openApp(suite, { prefs: SETTLED_PREFS, platform: 'ios' });
     await waitForRequests(suite.gateway, '/user/app/version');
     await page.waitForTimeout(300);
     expect(await page.getByRole('dialog').count()).toBe(0);
@@ -86,7 +97,7 @@ describe('home shell services', () => {
       msg: 'success',
       data: { androidVersion: null },
     });
-    const { page, context } = await openApp(suite, { prefs: SETTLED });
+    const { page, context } = await openApp(suite, { prefs: SETTLED_PREFS });
     await waitForRequests(suite.gateway, '/user/app/version');
     await page.waitForTimeout(300);
     expect(await page.getByRole('dialog').count()).toBe(0);
@@ -95,7 +106,7 @@ describe('home shell services', () => {
 
   it('the first fix asks for 100 parks there and makes the first one current', async () => {
     const { page, context } = await openApp(suite, {
-      prefs: SETTLED,
+      prefs: SETTLED_PREFS,
       geolocation: { latitude: 31.2304, longitude: 121.4737 },
     });
     const [request] = await waitForRequests(suite.gateway, '/park/app/parks');
@@ -104,19 +115,19 @@ describe('home shell services', () => {
     // The browser's WGS-84 position arrives converted to BD-09 (a few hundred metres north-east).
     expect(Number(request.query.latitude)).toBeCloseTo(31.2343, 3);
     expect(Number(request.query.longitude)).toBeCloseTo(121.4848, 3);
-    await expect.poll(() => pref(page, 'parkKey')).toContain('"parkID":"3001"');
+    await expect.poll(() => storedPref(page, 'parkKey')).toContain('"parkID":"3001"');
     await context.close();
   });
 
   it('a stored park is kept after the fix', async () => {
     const stored = JSON.stringify({ parkID: '3004', parkName: '米沃拉徐家汇园' });
     const { page, context } = await openApp(suite, {
-      prefs: { ...SETTLED, parkKey: stored },
+      prefs: { ...SETTLED_PREFS, parkKey: stored },
       geolocation: { latitude: 31.2304, longitude: 121.4737 },
     });
     await waitForRequests(suite.gateway, '/park/app/parks');
     await page.waitForTimeout(300);
-    expect(await pref(page, 'parkKey')).toBe(stored);
+    expect(await storedPref(page, 'parkKey')).toBe(stored);
     await context.close();
   });
 
@@ -126,7 +137,7 @@ describe('home shell services', () => {
       geolocation: { latitude: 31.2304, longitude: 121.4737 },
     });
     await waitForRequests(suite.gateway, '/park/app/parks');
-    await expect.poll(() => pref(page, 'parkKey')).toContain('"parkID":"3001"');
+    await expect.poll(() => storedPref(page, 'parkKey')).toContain('"parkID":"3001"');
     await context.close();
   });
 });
