@@ -73,6 +73,28 @@ describe('guide, terms dialog and home shell', () => {
     await context.close();
   });
 
+  it('a double tap on "立即体验" opens one shell, which checks the version once', async () => {
+    const { page, context } = await openApp(suite, { prefs: { agreementAgreedKey: 'true' } });
+    await page.getByText('发现宝宝独特幸运天赋').waitFor();
+    const touch = await finger(page);
+    for (let i = 0; i < 2; i++) {
+      await touch.swipe({ x: 330, y: 400 }, { x: 60, y: 400 }, 7);
+      await page.waitForTimeout(400);
+    }
+    const start = page.getByRole('button', { name: '立即体验' });
+    await start.waitFor();
+    await start.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expectStack(page, ['/main']);
+    await homeTab(page, '发现').waitFor();
+    await waitForRequests(suite.gateway, '/user/app/version', 1);
+    await page.waitForTimeout(300);
+    expect(suite.gateway.requests('/user/app/version')).toHaveLength(1);
+    await context.close();
+  });
+
   it('"跳过" leaves the guide at once; after "同意" a restart shows the guide without the dialog', async () => {
     const { page, context } = await openApp(suite, { prefs: { agreementAgreedKey: 'true' } });
     await page.getByText('发现宝宝独特幸运天赋').waitFor();

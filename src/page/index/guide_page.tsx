@@ -1,6 +1,6 @@
 // The guide of the first start: three slides, "跳过" at the top right and "立即体验" on the last slide.
 // Until the terms are accepted once, the terms dialog sits over it.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Swiper } from 'antd-mobile';
 import { UIButton, UIButtonSize } from '../../components/ui_button';
 import { Palette } from '../../components/palette';
@@ -36,16 +36,16 @@ function renderIndicator(current: number) {
   );
 }
 
-function renderBtn(current: number) {
+function renderBtn(current: number, leave: () => void) {
   if (current !== guideSlides.length - 1) return null;
   return (
-    <button type="button" className={styles.start} onClick={() => void pushToMain()}>
+    <button type="button" className={styles.start} onClick={leave}>
       立即体验
     </button>
   );
 }
 
-function renderPage(index: number, current: number) {
+function renderPage(index: number, current: number, leave: () => void) {
   const slide = guideSlides[index];
   return (
     <div className={styles.slide}>
@@ -53,7 +53,7 @@ function renderPage(index: number, current: number) {
       <div className={styles.title}>{slide.title}</div>
       <div className={styles.subtitle}>{slide.subtitle}</div>
       <div className={styles.bottom}>
-        {index === guideSlides.length - 1 ? renderBtn(current) : renderIndicator(current)}
+        {index === guideSlides.length - 1 ? renderBtn(current, leave) : renderIndicator(current)}
       </div>
     </div>
   );
@@ -62,6 +62,14 @@ function renderPage(index: number, current: number) {
 export function GuidePage() {
   const [current, setCurrent] = useState(0);
   useBackHandler(() => true);
+  // The guide is left once: a second tap (or "跳过" then "立即体验") would open a second shell,
+  // which runs the start-up again.
+  const left = useRef(false);
+  const leave = () => {
+    if (left.current) return;
+    left.current = true;
+    void pushToMain();
+  };
 
   useEffect(() => {
     // On the next turn, so the guide is on screen below the dialog.
@@ -75,7 +83,7 @@ export function GuidePage() {
     <div className={styles.page}>
       <Swiper className={styles.swiper} indicator={false} onIndexChange={setCurrent}>
         {guideSlides.map((s, i) => (
-          <Swiper.Item key={s.title}>{renderPage(i, current)}</Swiper.Item>
+          <Swiper.Item key={s.title}>{renderPage(i, current, leave)}</Swiper.Item>
         ))}
       </Swiper>
       <div className={styles.skip}>
@@ -84,7 +92,7 @@ export function GuidePage() {
           size={UIButtonSize.small}
           color={Palette.secondary}
           padding="0 14px"
-          onTap={() => void pushToMain()}
+          onTap={leave}
         />
       </div>
     </div>
