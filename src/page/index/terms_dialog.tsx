@@ -1,18 +1,12 @@
 // The terms dialog over the guide: consent to the user agreement and the privacy policy.
 // "同意" stores the consent; "不同意" ends the app and stores nothing.
-import { ArgumentsModel } from '../../model/arguments_model';
 import { AppExit } from '../../platform/app_exit';
 import { navigator } from '../../routes/navigator';
 import { UIButton, UIButtonSize } from '../../components/ui_button';
 import { Palette } from '../../components/palette';
 import { UtilSp } from '../../utils/util_sp';
+import { openAgreement } from '../mine/login/login_agree';
 import styles from './terms_dialog.module.css';
-
-export const AGREEMENT_PAGE = '/mine/aboutUs/user_agreement_and_privacy_policy_page';
-
-function openAgreement(index: 0 | 1): void {
-  void navigator.push(AGREEMENT_PAGE, new ArgumentsModel('', '', { index }));
-}
 
 /** The dialog's content (`AppInstructions`). */
 export function AppInstructions({ onAgree }: { onAgree: () => void }) {

@@ -6,7 +6,8 @@ import styles from './login.module.css';
 
 export const AGREEMENTS_PATH = '/mine/aboutUs/user_agreement_and_privacy_policy_page';
 
-function openAgreement(index: 0 | 1): void {
+/** Opens the user agreement (0) or the privacy policy (1). */
+export function openAgreement(index: 0 | 1): void {
   void navigator.push(AGREEMENTS_PATH, new ArgumentsModel('', '', { index }));
 }
 
