@@ -22,10 +22,13 @@ export function passwordRules(password: string): PasswordRules {
   };
 }
 
+function allMet(r: PasswordRules): boolean {
+  return r.length && r.letter && r.digit;
+}
+
 /** True when the text meets all three rules. */
 export function passwordVerdict(password: string): boolean {
-  const r = passwordRules(password);
-  return r.length && r.letter && r.digit;
+  return allMet(passwordRules(password));
 }
 
 const rows: ReadonlyArray<[keyof PasswordRules, string]> = [
@@ -42,7 +45,7 @@ export interface PasswordCheckProps {
 
 export function PasswordCheck({ password, onCheck }: PasswordCheckProps) {
   const rules = passwordRules(password);
-  const verdict = rules.length && rules.letter && rules.digit;
+  const verdict = allMet(rules);
   useEffect(() => {
     onCheck?.(verdict);
   });
