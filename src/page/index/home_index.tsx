@@ -47,14 +47,12 @@ function renderBottomNavigationBarItem(label: string, name: string, page: Compon
   };
 }
 
-function initData(): BarItem[] {
-  return [
-    renderBottomNavigationBarItem('发现', 'discover', DiscoverIndex),
-    renderBottomNavigationBarItem('商城', 'mall', MallIndex),
-    renderBottomNavigationBarItem('宝宝档案', 'baby_record', BabyRecordIndex),
-    renderBottomNavigationBarItem('我的', 'mine', MineIndex),
-  ];
-}
+const items: readonly BarItem[] = [
+  renderBottomNavigationBarItem('发现', 'discover', DiscoverIndex),
+  renderBottomNavigationBarItem('商城', 'mall', MallIndex),
+  renderBottomNavigationBarItem('宝宝档案', 'baby_record', BabyRecordIndex),
+  renderBottomNavigationBarItem('我的', 'mine', MineIndex),
+];
 
 /** Fills AppData with the device information and identifier; only the model reaches the log. */
 export async function deviceInfo(): Promise<void> {
@@ -96,7 +94,6 @@ function watchLifecycle(): () => void {
 }
 
 export function HomeIndex() {
-  const [items] = useState(initData);
   const [index, setIndex] = useState(0);
   // Tabs are mounted on their first visit and kept alive after it.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
