@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiBase } from '../data/network/api_base';
 import { setScreenLayerForTest } from '../platform/screen';
@@ -84,6 +84,29 @@ describe('UIVideoPlayer', () => {
 
   it('ignores an answer that arrives after the view is gone', async () => {
     const { unmount } = render(<UIVideoPlayer fileID="vid-1" />);
+    unmount();
+    await answer('vid-1', true, 'http://v/1.webm');
+    expect(players).toHaveLength(0);
+  });
+
+  it('sends one request when mounted twice in a row (development build), and still takes its answer', async () => {
+    render(
+      <StrictMode>
+        <UIVideoPlayer fileID="vid-1" />
+      </StrictMode>,
+    );
+    expect(ApiBase.getBjVideoUrl).toHaveBeenCalledTimes(1);
+    await answer('vid-1', true, 'http://v/1.webm');
+    expect(players.at(-1)?.url).toBe('http://v/1.webm');
+    expect(screen.getByText('正在努力加载中')).toBeInTheDocument();
+  });
+
+  it('ignores an answer after the view is gone when mounted twice in a row too', async () => {
+    const { unmount } = render(
+      <StrictMode>
+        <UIVideoPlayer fileID="vid-1" />
+      </StrictMode>,
+    );
     unmount();
     await answer('vid-1', true, 'http://v/1.webm');
     expect(players).toHaveLength(0);

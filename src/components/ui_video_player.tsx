@@ -36,16 +36,20 @@ export function UIVideoPlayer({ fileID, aspectRatio = 16 / 9, controller, ref }:
   const [videoController] = useState(
     () => new VideoController({ onEventListener: (type) => mDebugPrint('视频事件', type) }),
   );
-  const s = useRef({ currentID: fileID, request: 0, mounted: false });
+  // `waiting`: the latest request has not been answered yet. A remount while it is out (the
+  // development build mounts every view twice) takes that answer instead of asking again.
+  const s = useRef({ currentID: fileID, request: 0, waiting: false, mounted: false });
 
   const getVideoUrl = useCallback((id: string) => {
     const st = s.current;
     st.currentID = id;
     const request = ++st.request;
+    st.waiting = id !== '';
     if (!id) return;
     ApiBase.getBjVideoUrl(id, (ok: boolean, address: string) => {
-      if (!st.mounted || request !== st.request) return;
-      if (ok) setUrl(address);
+      if (request !== st.request) return;
+      st.waiting = false;
+      if (st.mounted && ok) setUrl(address);
     });
   }, []);
 
@@ -54,10 +58,9 @@ export function UIVideoPlayer({ fileID, aspectRatio = 16 / 9, controller, ref }:
   useEffect(() => {
     const st = s.current;
     st.mounted = true;
-    getVideoUrl(st.currentID);
+    if (!st.waiting) getVideoUrl(st.currentID);
     return () => {
       st.mounted = false;
-      st.request++;
     };
   }, [getVideoUrl]);
 
