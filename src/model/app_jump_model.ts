@@ -1,4 +1,5 @@
 // A destination described by the gateway (a banner's "appRule").
+import { isJsonMap } from '../utils/json_map';
 
 export class AppJumpModel {
   /** 1: an article (`parameters.contentID`); 2: a web page (`parameters.url`); otherwise nothing. */
@@ -15,20 +16,13 @@ export class AppJumpModel {
 
   /** Throws when the map is not a map, `type` is not an integer or `parameters` is not a map. */
   static fromJson(json: unknown): AppJumpModel {
-    if (typeof json !== 'object' || json === null || Array.isArray(json))
-      throw new TypeError('appRule is not a map');
+    if (!isJsonMap(json)) throw new TypeError('appRule is not a map');
     const { type, showType, parameters } = json as Record<string, unknown>;
     if (!Number.isInteger(type)) throw new TypeError('appRule type is not an integer');
     if (showType != null && !Number.isInteger(showType))
       throw new TypeError('appRule showType is not an integer');
-    if (typeof parameters !== 'object' || parameters === null || Array.isArray(parameters)) {
-      throw new TypeError('appRule parameters is not a map');
-    }
-    return new AppJumpModel(
-      type as number,
-      parameters as Record<string, any>,
-      (showType as number | null) ?? undefined,
-    );
+    if (!isJsonMap(parameters)) throw new TypeError('appRule parameters is not a map');
+    return new AppJumpModel(type as number, parameters, (showType as number | null) ?? undefined);
   }
 
   toJson(): Record<string, unknown> {

@@ -1,4 +1,5 @@
 // The signed-in user. Every field may be absent; `fromJson` throws on a value of another type.
+import { isJsonMap } from '../utils/json_map';
 
 export class ModelTypeError extends Error {}
 
@@ -25,10 +26,8 @@ export class UserModel {
   address?: string;
 
   static fromJson(json: unknown): UserModel {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new ModelTypeError('user is not a map');
-    }
-    const j = json as Record<string, unknown>;
+    if (!isJsonMap(json)) throw new ModelTypeError('user is not a map');
+    const j: Record<string, unknown> = json;
     const u = new UserModel();
     u.customerID = field(j, 'customerID', 'string');
     u.telephone = field(j, 'telephone', 'string');

@@ -8,6 +8,7 @@ import { isDevBuild } from '../platform/platform';
 import { capacitorPrefsBackend, PreferencesStore, type PrefsBackend } from '../platform/preferences';
 import { defaultSecureStore, type SecureStore } from '../platform/secure_store';
 import { AppCall, AppCallName } from '../tools/call/app_call';
+import { isJsonMap } from './json_map';
 import { decodeJson, encodeJson } from './number_text';
 
 export const SpKey = {
@@ -120,7 +121,7 @@ export class UtilSp {
   /** The current park map, {} when none. */
   static currentPark(): Record<string, any> {
     const j = json(SpKey.park);
-    return typeof j === 'object' && j !== null && !Array.isArray(j) ? (j as Record<string, any>) : {};
+    return isJsonMap(j) ? j : {};
   }
 
   /**

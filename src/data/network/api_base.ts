@@ -5,6 +5,7 @@ import { logger, mDebugPrint } from '../../config/logger';
 import { currentBabyIn } from '../../model/baby_model';
 import { UserModel } from '../../model/user_model';
 import { AppCall, AppCallName } from '../../tools/call/app_call';
+import { isJsonMap } from '../../utils/json_map';
 import { UtilSp } from '../../utils/util_sp';
 import { AppData } from '../app_data';
 import { AppHttp, type HttpParams } from './app_http';
@@ -20,10 +21,6 @@ export const ApiPath = {
 } as const;
 
 type BabyMap = Record<string, any>;
-
-function isMap(v: unknown): v is Record<string, any> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** Overlapping calls all settle with the answer to the request started last. */
 function latestWins(send: () => Promise<ResultData>): () => Promise<ResultData> {
@@ -73,7 +70,7 @@ async function loadBabies(mayChange: boolean): Promise<BabyLoad> {
   mDebugPrint('获取宝宝列表');
   const result = await requestBabies();
   if (!result.isSuccess() || !Array.isArray(result.data)) return { ok: false, list: [], result };
-  const list = result.data.filter(isMap);
+  const list = result.data.filter(isJsonMap);
   // An empty answer replaces the list too: the last baby may just have been removed.
   AppData.babyList = list;
   if (list.length === 0 || currentBabyIn(list) || !mayChange) return { ok: true, list, result };
@@ -137,7 +134,7 @@ export class ApiBase {
   ): Promise<void> {
     const res = await new AppHttp().get({ videoIDs: [videoID] }, ApiPath.playUrlBatch);
     if (!res.isSuccess()) return report(callback, false, res.msg, res);
-    const url = isMap(res.data) ? res.data[videoID] : undefined;
+    const url = isJsonMap(res.data) ? res.data[videoID] : undefined;
     if (typeof url === 'string' && url !== '') report(callback, true, url, res);
     else report(callback, false, '', res);
   }
@@ -149,6 +146,6 @@ export class ApiBase {
     const res = await requestParks();
     if (!res.isSuccess() || !Array.isArray(res.data)) return report(callback, false, [], res);
     logger.d('getParkListByLocation');
-    report(callback, true, res.data.filter(isMap), res);
+    report(callback, true, res.data.filter(isJsonMap), res);
   }
 }

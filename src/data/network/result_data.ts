@@ -1,12 +1,9 @@
 // The envelope of every gateway answer: {code, msg, recordsFiltered?, data}.
 import { mDebugPrint } from '../../config/logger';
+import { isJsonMap } from '../../utils/json_map';
 
 /** Thrown by `ResultData.fromJson` for a body that is not an envelope. */
 export class EnvelopeError extends Error {}
-
-function isPlainObject(v: unknown): v is Record<string, any> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 export class ResultData {
   /** 200 = success; 401 = the sign-in is no longer valid; 0 = a local failure. */
@@ -26,7 +23,7 @@ export class ResultData {
 
   /** Reads an envelope; throws `EnvelopeError` when it is not an object or a field has the wrong type. */
   static fromJson(json: unknown): ResultData {
-    if (!isPlainObject(json)) throw new EnvelopeError('body is not a JSON object');
+    if (!isJsonMap(json)) throw new EnvelopeError('body is not a JSON object');
     const { code, msg, recordsFiltered, data } = json;
     if (code != null && !Number.isInteger(code)) throw new EnvelopeError('code is not an integer');
     if (recordsFiltered != null && !Number.isInteger(recordsFiltered)) {
