@@ -23,7 +23,7 @@ function AppleLogo() {
   return (
     <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
       <path
-        fill="currentColor"
+        fill="#FFFFFF"
         d="M16.4 12.6c0-2.4 2-3.6 2.1-3.7-1.1-1.7-2.9-1.9-3.5-1.9-1.5-.2-2.9.9-3.7.9-.8 0-1.9-.9-3.2-.8-1.6 0-3.1 1-4 2.4-1.7 3-.4 7.4 1.2 9.8.8 1.2 1.8 2.5 3 2.4 1.2 0 1.7-.8 3.1-.8 1.5 0 1.9.8 3.2.8 1.3 0 2.2-1.2 3-2.4.9-1.4 1.3-2.7 1.3-2.8 0 0-2.5-1-2.5-3.9zM14 5.4c.7-.8 1.1-1.9 1-3-1 0-2.1.7-2.8 1.5-.6.7-1.2 1.8-1 2.9 1.1.1 2.1-.6 2.8-1.4z"
       />
     </svg>
@@ -104,10 +104,17 @@ export function LoginByWechatPage() {
           onTap={wechatLogin}
         />
         {isIOS() && (
-          <button type="button" className={styles.appleButton} onClick={() => void appleLogin()}>
-            <AppleLogo />
-            <span>苹果登录</span>
-          </button>
+          <UIButton
+            text="苹果登录"
+            size={UIButtonSize.large}
+            color="#000000"
+            width="100%"
+            className={styles.appleButton}
+            icon={<AppleLogo />}
+            iconSpace={8}
+            textStyle={{ fontSize: 18 }}
+            onTap={() => void appleLogin()}
+          />
         )}
         <LoginAgree onChanged={setAgreed} />
         <div className={styles.otherRow}>
