@@ -19,16 +19,13 @@ export function VideoProgressBar({ videoController }: { videoController: VideoCo
 
   useEffect(() => {
     if (!player) return;
-    return player.addListener((event) => {
+    // The player view itself pauses at the end; this bar only follows the position.
+    return player.addListener(() => {
       const v = player.value;
-      if (event === 'ended' || (durationMs > 0 && v.positionMs >= durationMs && v.isPlaying)) {
-        videoController.pause();
-        return;
-      }
       setPositionText(formatVideoTime(v.positionMs, durationMs));
       setValue(sliderValue(v.positionMs, durationMs));
     });
-  }, [player, durationMs, videoController]);
+  }, [player, durationMs]);
 
   const onDrag = (next: number) => {
     setValue(next);

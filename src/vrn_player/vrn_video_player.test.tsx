@@ -137,7 +137,7 @@ describe('VRNVideoPlayer', () => {
     // The browser reports "ended" already paused.
     events.length = 0;
     act(() => p.set({ isPlaying: false }, 'ended'));
-    expect(events).toContain('pause');
+    expect(events).toEqual(['pause']);
   });
 
   it('leaving pauses, unregisters, disposes, drops the controller listeners and releases keep-awake', async () => {
