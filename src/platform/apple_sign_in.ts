@@ -3,7 +3,7 @@
 // "mivora.dev.apple" holds, e.g. {"result":"success","user":"apple-user-1","identityToken":"..."}
 // or {"result":"cancel"}; without it the request fails. Release builds in a browser have no Apple sign-in.
 import { SignInWithApple } from '@capacitor-community/apple-sign-in';
-import { isDevBuild, isNativePlatform } from './platform';
+import { devSettingJson, isDevBuild, isNativePlatform } from './platform';
 
 export interface AppleCredential {
   /** Apple's stable user identifier: the app's `appleID`. */
@@ -50,20 +50,16 @@ const nativeAppleSignIn: AppleSignIn = {
 
 const devAppleSignIn: AppleSignIn = {
   async authorize() {
-    try {
-      const fake = JSON.parse(localStorage.getItem(DEV_APPLE_KEY) ?? 'null');
-      if (!fake || fake.result !== 'success' || typeof fake.user !== 'string' || !fake.user) return null;
-      return {
-        user: fake.user,
-        identityToken: String(fake.identityToken ?? 'dev-identity-token'),
-        authorizationCode: String(fake.authorizationCode ?? 'dev-authorization-code'),
-        email: fake.email ?? null,
-        givenName: fake.givenName ?? null,
-        familyName: fake.familyName ?? null,
-      };
-    } catch {
-      return null;
-    }
+    const fake = devSettingJson(DEV_APPLE_KEY) as Record<string, any> | null;
+    if (!fake || fake.result !== 'success' || typeof fake.user !== 'string' || !fake.user) return null;
+    return {
+      user: fake.user,
+      identityToken: String(fake.identityToken ?? 'dev-identity-token'),
+      authorizationCode: String(fake.authorizationCode ?? 'dev-authorization-code'),
+      email: fake.email ?? null,
+      givenName: fake.givenName ?? null,
+      familyName: fake.familyName ?? null,
+    };
   },
 };
 

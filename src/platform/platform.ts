@@ -7,18 +7,40 @@ export type PlatformName = 'web' | 'android' | 'ios';
 /** True in development and test builds; platform fakes and test hooks exist only there. */
 export const isDevBuild: boolean = import.meta.env.MODE !== 'production';
 
+/**
+ * A setting the end-to-end tests leave in localStorage ("mivora.dev.*"), read in non-production
+ * builds only; null when absent, unreadable or in a release build. `take` removes it once read.
+ */
+export function devSetting(key: string, { take = false } = {}): string | null {
+  if (!isDevBuild) return null;
+  try {
+    const value = globalThis.localStorage?.getItem(key) ?? null;
+    if (take && value !== null) globalThis.localStorage.removeItem(key);
+    return value;
+  } catch {
+    return null;
+  }
+}
+
+/** `devSetting` read as JSON; null when absent or not valid JSON. */
+export function devSettingJson(key: string): unknown {
+  const text = devSetting(key);
+  if (!text) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
 let cached: PlatformName | undefined;
 
 export function getPlatform(): PlatformName {
   if (cached) return cached;
   let name = Capacitor.getPlatform() as PlatformName;
-  if (isDevBuild && name === 'web') {
-    try {
-      const posed = globalThis.localStorage?.getItem('mivora.dev.platform');
-      if (posed === 'android' || posed === 'ios' || posed === 'web') name = posed;
-    } catch {
-      /* storage unavailable */
-    }
+  if (name === 'web') {
+    const posed = devSetting('mivora.dev.platform');
+    if (posed === 'android' || posed === 'ios' || posed === 'web') name = posed;
   }
   cached = name;
   return name;

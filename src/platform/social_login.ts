@@ -4,7 +4,7 @@
 //   {"installed":true,"result":"success","user":{"openid":"o1","unionid":"u1","token":"t1"}}
 //   {"installed":true,"result":"cancel"}
 import { registerPlugin } from '@capacitor/core';
-import { isDevBuild, isNativePlatform } from './platform';
+import { devSettingJson, isNativePlatform } from './platform';
 
 export interface WechatRegistration {
   app_id: string;
@@ -77,15 +77,8 @@ interface FakeConfig {
 }
 
 function readFakeConfig(): FakeConfig | null {
-  if (!isDevBuild) return null;
-  try {
-    const text = globalThis.localStorage?.getItem('mivora.dev.wechat');
-    if (!text) return null;
-    const parsed = JSON.parse(text);
-    return parsed && typeof parsed === 'object' ? (parsed as FakeConfig) : null;
-  } catch {
-    return null;
-  }
+  const parsed = devSettingJson('mivora.dev.wechat');
+  return parsed && typeof parsed === 'object' ? (parsed as FakeConfig) : null;
 }
 
 /** The browser: "not installed", or the development fake's configured answer. */

@@ -4,7 +4,7 @@ import { mDebugPrint } from '../config/logger';
 import { AppData } from '../data/app_data';
 import { currentBabyIdIn } from '../model/baby_model';
 import { UserModel } from '../model/user_model';
-import { isDevBuild } from '../platform/platform';
+import { devSetting } from '../platform/platform';
 import { capacitorPrefsBackend, PreferencesStore, type PrefsBackend } from '../platform/preferences';
 import { defaultSecureStore, type SecureStore } from '../platform/secure_store';
 import { AppCall, AppCallName } from '../tools/call/app_call';
@@ -49,17 +49,6 @@ function json(key: string): unknown {
   }
 }
 
-function takeSeedToken(): string | null {
-  if (!isDevBuild) return null;
-  try {
-    const seed = globalThis.localStorage?.getItem(DEV_SEED_TOKEN_KEY) ?? null;
-    if (seed !== null) globalThis.localStorage.removeItem(DEV_SEED_TOKEN_KEY);
-    return seed;
-  } catch {
-    return null;
-  }
-}
-
 export class UtilSp {
   /** Opens both stores and fills the cache. Backends are for tests; the app uses the platform's. */
   static async open(backends: { prefs?: PrefsBackend; secure?: SecureStore } = {}): Promise<void> {
@@ -78,7 +67,7 @@ export class UtilSp {
     prefs = store;
     secure = secureStore;
     token = stored;
-    const seed = takeSeedToken();
+    const seed = devSetting(DEV_SEED_TOKEN_KEY, { take: true });
     if (seed !== null) await UtilSp.updateToken(seed);
   }
 
