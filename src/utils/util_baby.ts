@@ -1,7 +1,7 @@
 // The current baby: the last entry of `AppData.babyList` whose `isCurrent` is the number 1.
 import { logger } from '../config/logger';
 import { AppData } from '../data/app_data';
-import { changeCurrentBaby, notifyBabyRefresh } from '../data/network/api_base';
+import { changeCurrentBaby, notifyBabyRefresh, safeCallBack } from '../data/network/api_base';
 import type { ResultData } from '../data/network/result_data';
 import { currentBabyIdIn, currentBabyIn } from '../model/baby_model';
 
@@ -26,11 +26,7 @@ export const UtilBaby = {
     callback: (ok: boolean, result?: ResultData) => void,
   ): Promise<void> {
     const { ok, result } = await changeCurrentBaby(babyID);
-    try {
-      callback(ok, result);
-    } catch (e) {
-      logger.e('changeCurrentBabyID callback failed', e);
-    }
+    safeCallBack(callback, ok, result);
   },
 
   /** Sends "baby_refresh". */

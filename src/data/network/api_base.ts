@@ -50,11 +50,11 @@ const requestParks = latestWins(
 );
 
 /** Calls back and keeps a throwing callback from becoming an unhandled rejection. */
-function report<A extends unknown[]>(callback: (...args: A) => void, ...args: A): void {
+export function safeCallBack<A extends unknown[]>(callback: (...args: A) => void, ...args: A): void {
   try {
     callback(...args);
   } catch (e) {
-    logger.e('loader callback failed', e);
+    logger.e('callback failed', e);
   }
 }
 
@@ -112,11 +112,11 @@ export class ApiBase {
         logger.w('user answer not readable', e instanceof Error ? e.message : e);
       }
     }
-    if (!user) return report(callback, false, new UserModel(), res);
+    if (!user) return safeCallBack(callback, false, new UserModel(), res);
     void UtilSp.updateUser(user);
     mDebugPrint(maskValue(UtilSp.user()?.toJson()));
     AppCall.send(AppCallName.updateUser, user);
-    report(callback, true, user, res);
+    safeCallBack(callback, true, user, res);
   }
 
   /** Loads the family's babies into `AppData.babyList` (and picks the first as current when none is). */
@@ -124,7 +124,7 @@ export class ApiBase {
     callback: (ok: boolean, list: BabyMap[], result?: ResultData) => void,
   ): Promise<void> {
     const { ok, list, result } = await loadBabies(true);
-    report(callback, ok, list, result);
+    safeCallBack(callback, ok, list, result);
   }
 
   /** Resolves a video id to its play address; on a failed request the data is the envelope's `msg`. */
@@ -133,10 +133,10 @@ export class ApiBase {
     callback: (ok: boolean, url: string, result?: ResultData) => void,
   ): Promise<void> {
     const res = await new AppHttp().get({ videoIDs: [videoID] }, ApiPath.playUrlBatch);
-    if (!res.isSuccess()) return report(callback, false, res.msg, res);
+    if (!res.isSuccess()) return safeCallBack(callback, false, res.msg, res);
     const url = isJsonMap(res.data) ? res.data[videoID] : undefined;
-    if (typeof url === 'string' && url !== '') report(callback, true, url, res);
-    else report(callback, false, '', res);
+    if (typeof url === 'string' && url !== '') safeCallBack(callback, true, url, res);
+    else safeCallBack(callback, false, '', res);
   }
 
   /** Up to 100 parks near `AppData.location`, nearest first, in the gateway's order. */
@@ -144,8 +144,8 @@ export class ApiBase {
     callback: (ok: boolean, list: Record<string, any>[], result?: ResultData) => void,
   ): Promise<void> {
     const res = await requestParks();
-    if (!res.isSuccess() || !Array.isArray(res.data)) return report(callback, false, [], res);
+    if (!res.isSuccess() || !Array.isArray(res.data)) return safeCallBack(callback, false, [], res);
     logger.d('getParkListByLocation');
-    report(callback, true, res.data.filter(isJsonMap), res);
+    safeCallBack(callback, true, res.data.filter(isJsonMap), res);
   }
 }
