@@ -1,5 +1,6 @@
 // First start: the guide with the terms dialog, leaving the guide, and the home shell's tab rules.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import {
   back,
   expectStack,
@@ -17,6 +18,18 @@ import {
   waitForRequests,
   type Suite,
 } from './support.ts';
+
+/** Swipes the guide from its first slide to its last; answers the "立即体验" button shown there. */
+async function swipeToLastSlide(page: Page): Promise<Locator> {
+  const touch = await finger(page);
+  for (let i = 0; i < 2; i++) {
+    await touch.swipe({ x: 330, y: 400 }, { x: 60, y: 400 }, 6);
+    await page.waitForTimeout(400);
+  }
+  const start = page.getByRole('button', { name: '立即体验' });
+  await start.waitFor();
+  return start;
+}
 
 describe('guide, terms dialog and home shell', () => {
   let suite: Suite;
@@ -50,17 +63,7 @@ describe('guide, terms dialog and home shell', () => {
     await settledShot(page, 'shell_guide_slide0');
 
     // Swipe to the last slide: "立即体验" replaces the dots.
-    const touch = await finger(page);
-    const swipe = async () => {
-      await touch.down(330, 400);
-      for (let x = 300; x >= 60; x -= 40) await touch.move(x, 400);
-      await touch.up();
-      await page.waitForTimeout(400);
-    };
-    await swipe();
-    await swipe();
-    const start = page.getByRole('button', { name: '立即体验' });
-    await start.waitFor();
+    const start = await swipeToLastSlide(page);
     await settledShot(page, 'shell_guide_slide2');
     await start.click();
     await expectStack(page, ['/main']);
@@ -76,13 +79,7 @@ describe('guide, terms dialog and home shell', () => {
   it('a double tap on "立即体验" opens one shell, which checks the version once', async () => {
     const { page, context } = await openApp(suite, { prefs: { agreementAgreedKey: 'true' } });
     await page.getByText('发现宝宝独特幸运天赋').waitFor();
-    const touch = await finger(page);
-    for (let i = 0; i < 2; i++) {
-      await touch.swipe({ x: 330, y: 400 }, { x: 60, y: 400 }, 7);
-      await page.waitForTimeout(400);
-    }
-    const start = page.getByRole('button', { name: '立即体验' });
-    await start.waitFor();
+    const start = await swipeToLastSlide(page);
     await start.evaluate((button: HTMLElement) => {
       button.click();
       button.click();
