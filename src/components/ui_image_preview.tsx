@@ -5,8 +5,8 @@ import { useState } from 'react';
 import { ImageViewer, Toast } from 'antd-mobile';
 import { PERMISSION_REFUSED_MSG, photoGallery, blobToDataUrl } from '../platform/photo_gallery';
 import { navigator } from '../routes/navigator';
-import { assetImage } from '../tools/images';
 import { IconFont } from './icon_font';
+import { imageSource } from './ui_image';
 import styles from './ui_image_preview.module.css';
 
 /** An entry of the swipe gallery: `tag` is the position of the first equal address, as text. */
@@ -16,11 +16,6 @@ export class GalleryItem {
     readonly url: string,
     readonly flag = false,
   ) {}
-}
-
-/** A network address when the text contains "http" anywhere; otherwise an asset path. */
-export function pictureSource(src: string): string {
-  return src.includes('http') ? src : assetImage(src);
 }
 
 const close = () => navigator.pop();
@@ -38,13 +33,7 @@ export function UIImagePreview({ images, onClose = close }: UIImagePreviewProps)
   return (
     <div ref={setHost} className={styles.viewer}>
       {host && first && (
-        <ImageViewer
-          image={pictureSource(first)}
-          visible
-          onClose={onClose}
-          getContainer={host}
-          maxZoom={4.1}
-        />
+        <ImageViewer image={imageSource(first)} visible onClose={onClose} getContainer={host} maxZoom={4.1} />
       )}
     </div>
   );
@@ -94,7 +83,7 @@ export function GalleryPhotoViewWrapper({
     <div ref={setHost} className={styles.viewer}>
       {host && (
         <ImageViewer.Multi
-          images={galleryItems.map((g) => pictureSource(g.url))}
+          images={galleryItems.map((g) => imageSource(g.url))}
           defaultIndex={start}
           visible
           onIndexChange={setCurrentIndex}
