@@ -78,9 +78,14 @@ function commit(next: Entry[], gone: Entry[] = [], animate = true): void {
         .map((entry) => ({ entry, index: prev.indexOf(entry) }))
     : [];
   leaving = [...leaving, ...exits];
+  publish();
+  syncHistory();
+}
+
+/** Hands the views a new snapshot of the stack and the leaving layers. */
+function publish(): void {
   snapshot = { stack, leaving };
   listeners.forEach((l) => l());
-  syncHistory();
 }
 
 function subscribe(l: () => void): () => void {
@@ -299,11 +304,10 @@ export function resetNavigatorForTest(): void {
   leaving = [];
   routes = [];
   observers.length = 0;
-  snapshot = { stack, leaving };
   history.replaceState(null, '');
   historyDepth = 0;
   pendingGo = false;
-  listeners.forEach((l) => l());
+  publish();
 }
 
 // ---- browser history ---------------------------------------------------------------------------
@@ -382,15 +386,13 @@ function useSnapshot() {
 function dropLeaving(entry: Entry): void {
   if (!leaving.some((l) => l.entry === entry)) return;
   leaving = leaving.filter((l) => l.entry !== entry);
-  snapshot = { stack, leaving };
-  listeners.forEach((l) => l());
+  publish();
 }
 
 function endEntering(entry: Entry): void {
   if (!entry.entering) return;
   entry.entering = false;
-  snapshot = { stack, leaving };
-  listeners.forEach((l) => l());
+  publish();
 }
 
 /** Renders the stack: every page stays mounted; only the top page (and overlays above it) show. */
