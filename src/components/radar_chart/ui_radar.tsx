@@ -1,7 +1,7 @@
 // A radar (spider) chart: two rings with spokes, one filled polygon per series, and the dimension
 // names around it. The labels are laid out as HTML (they wrap at `maxWidth`), measured, and the chart
 // then makes room for them above and below.
-import { useLayoutEffect, useReducer, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { TapModel, type LegendModel, type RadarMapModel } from './radar_map_model';
 import {
   RadarUtils,
@@ -30,7 +30,6 @@ export function UIRadar({ radarMap, skew = 0 }: { radarMap: RadarMapModel; skew?
   const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
   const [sizes, setSizes] = useState<Size[]>([]);
   const [tap] = useState(() => new TapModel());
-  const [, repaint] = useReducer((n: number) => n + 1, 0);
 
   const R = radarMap.radius;
   const n = radarMap.indicator.length;
@@ -65,7 +64,7 @@ export function UIRadar({ radarMap, skew = 0 }: { radarMap: RadarMapModel; skew?
   const rects: Rect[] = centres.map((c, i) => labelRect(c, measured[i], skew));
   const maxima = radarMap.indicator.map((d) => d.highestScore);
 
-  // Records the label under a tap (nothing reads it yet) and repaints.
+  // Records the label under a tap; nothing drawn depends on it, so the chart is not drawn again.
   const tapDown = (e: PointerEvent<HTMLDivElement>) => {
     const bounds = e.currentTarget.getBoundingClientRect();
     const x = e.clientX - bounds.left - width / 2;
@@ -73,7 +72,6 @@ export function UIRadar({ radarMap, skew = 0 }: { radarMap: RadarMapModel; skew?
     const index = hitLabel(rects, x, y);
     if (index >= 0) tap.set(x + skew, y, index);
     else tap.reset();
-    repaint();
   };
 
   return (
