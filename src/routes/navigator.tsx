@@ -9,13 +9,13 @@ import {
   createContext,
   useContext,
   useEffect,
-  useRef,
   useSyncExternalStore,
   type AnimationEvent,
   type ReactNode,
 } from 'react';
 import { logger } from '../config/logger';
 import { onBackButton, exitApp } from '../platform/back_button';
+import { useLatest } from '../utils/use_latest';
 import './navigator.css';
 
 export interface RouteObserver {
@@ -47,9 +47,9 @@ interface Entry {
   transition: RouteTransition;
   node: ReactNode;
   dismissOnBack: boolean;
-  backHandlers: Array<{ current: () => boolean }>;
+  backHandlers: Array<{ readonly current: () => boolean }>;
   /** An overlay that animates its own close: called when it leaves the stack (see useOverlayExit). */
-  exitHandler?: { current: () => void };
+  exitHandler?: { readonly current: () => void };
   settle(result: unknown): void;
   entering: boolean;
 }
@@ -498,17 +498,14 @@ function isTopEntry(entry: Entry | null): boolean {
  */
 export function useBackHandler(handler: () => boolean): void {
   const entry = useContext(EntryContext);
-  const ref = useRef(handler);
-  useEffect(() => {
-    ref.current = handler;
-  });
+  const ref = useLatest(handler);
   useEffect(() => {
     if (!entry) return;
     entry.backHandlers.push(ref);
     return () => {
       entry.backHandlers = entry.backHandlers.filter((h) => h !== ref);
     };
-  }, [entry]);
+  }, [entry, ref]);
 }
 
 /**
@@ -518,15 +515,12 @@ export function useBackHandler(handler: () => boolean): void {
  */
 export function useOverlayExit(startExit: () => void): void {
   const entry = useContext(EntryContext);
-  const ref = useRef(startExit);
-  useEffect(() => {
-    ref.current = startExit;
-  });
+  const ref = useLatest(startExit);
   useEffect(() => {
     if (!entry || entry.kind !== 'overlay') return;
     entry.exitHandler = ref;
     return () => {
       if (entry.exitHandler === ref) entry.exitHandler = undefined;
     };
-  }, [entry]);
+  }, [entry, ref]);
 }

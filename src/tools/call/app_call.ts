@@ -3,6 +3,7 @@
 // listener must do nothing once its page is gone; `useAppCall` takes care of that for components.
 import { useEffect, useRef } from 'react';
 import { logger } from '../../config/logger';
+import { useLatest } from '../../utils/use_latest';
 
 export type AppCallBack = (value?: any) => void;
 
@@ -54,12 +55,9 @@ export class AppCall {
  * does nothing after unmount.
  */
 export function useAppCall(name: string, callback: AppCallBack): void {
-  const latest = useRef(callback);
+  const latest = useLatest(callback);
   const mounted = useRef(false);
   const listener = useRef<AppCallBack | null>(null);
-  useEffect(() => {
-    latest.current = callback;
-  });
   useEffect(() => {
     mounted.current = true;
     if (!listener.current) {
@@ -71,5 +69,5 @@ export function useAppCall(name: string, callback: AppCallBack): void {
     return () => {
       mounted.current = false;
     };
-  }, [name]);
+  }, [name, latest]);
 }
