@@ -24,11 +24,6 @@ export function isRealField(obj: unknown, key: string | number): boolean {
   return typeof obj === 'object' && obj !== null && (integralReals.get(obj)?.has(String(key)) ?? false);
 }
 
-/** Marks obj[key] as a real, for locally built records that must read like the gateway's. */
-export function markRealField(obj: object, key: string | number): void {
-  markReal(obj, String(key));
-}
-
 function revive(value: unknown): unknown {
   if (value instanceof LosslessNumber) return Number(value.value);
   if (typeof value !== 'object' || value === null) return value;
