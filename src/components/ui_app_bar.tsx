@@ -10,7 +10,7 @@ export const AppTheme = { light: 'light', dark: 'dark' } as const;
 export type AppTheme = (typeof AppTheme)[keyof typeof AppTheme];
 
 /** Title and back-icon colour of a theme. */
-export function appThemeColor(theme: AppTheme): string {
+function appThemeColor(theme: AppTheme): string {
   return theme === AppTheme.dark ? Palette.white : Palette.text;
 }
 

@@ -130,7 +130,7 @@ export function UIGradientButton({ text, colors, onTap, width }: UIGradientButto
 }
 
 /** An empty circle (the unchecked mark of radio rows). */
-export function UncheckedCircle({ size = 20 }: { size?: number }) {
+function UncheckedCircle({ size = 20 }: { size?: number }) {
   return (
     <svg viewBox="0 0 20 20" width={size} height={size} aria-hidden="true">
       <circle cx="10" cy="10" r="9" fill="none" stroke={Palette.disabled} strokeWidth="1.5" />

@@ -8,20 +8,20 @@ import styles from './ui_calendar.module.css';
 export type CalendarFormat = 'month' | 'twoWeeks' | 'week';
 
 /** The format names, and the order the format button walks through them. */
-export const calendarFormatNames: Readonly<Record<CalendarFormat, string>> = {
+const calendarFormatNames: Readonly<Record<CalendarFormat, string>> = {
   month: '月',
   twoWeeks: '2周',
   week: '周',
 };
 const formatOrder: CalendarFormat[] = ['month', 'twoWeeks', 'week'];
 
-export function nextCalendarFormat(format: CalendarFormat): CalendarFormat {
+function nextCalendarFormat(format: CalendarFormat): CalendarFormat {
   return formatOrder[(formatOrder.indexOf(format) + 1) % formatOrder.length];
 }
 
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
-export function isSameDay(a: Date | null, b: Date | null): boolean {
+function isSameDay(a: Date | null, b: Date | null): boolean {
   return (
     !!a &&
     !!b &&
@@ -43,7 +43,7 @@ export function calendarRange(today: Date): { firstDay: Date; lastDay: Date } {
 }
 
 /** Monday of the week of `day`. */
-export function weekStart(day: Date): Date {
+function weekStart(day: Date): Date {
   const offset = (day.getDay() + 6) % 7;
   return new Date(day.getFullYear(), day.getMonth(), day.getDate() - offset);
 }
@@ -70,7 +70,7 @@ export function calendarWeeks(format: CalendarFormat, focusedDay: Date): Date[][
 }
 
 /** The focused day of the page `step` pages away (a page is one week, two weeks or a month). */
-export function shiftPage(format: CalendarFormat, focusedDay: Date, step: number): Date {
+function shiftPage(format: CalendarFormat, focusedDay: Date, step: number): Date {
   if (format === 'month') return new Date(focusedDay.getFullYear(), focusedDay.getMonth() + step, 1);
   const days = (format === 'twoWeeks' ? 14 : 7) * step;
   const start = weekStart(focusedDay);

@@ -94,7 +94,7 @@ export function UIMenuCell({ icon, title, value = '', onTap }: UIMenuCellProps) 
 }
 
 /** True when a cell value shows nothing: none, the empty text or the text "null". */
-export function isBlankCellValue(value: unknown): boolean {
+function isBlankCellValue(value: unknown): boolean {
   return value === null || value === undefined || value === '' || value === 'null';
 }
 

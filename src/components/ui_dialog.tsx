@@ -32,7 +32,7 @@ export interface UIConfirmDialogProps {
  * The back press over a dialog: close the dialog, then leave the app when nothing is left to
  * close, otherwise close the page under the dialog as well.
  */
-export function confirmDialogBack(close: Close): true {
+function confirmDialogBack(close: Close): true {
   close();
   if (navigator.canPop()) navigator.pop();
   else exitApp();

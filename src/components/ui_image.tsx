@@ -8,7 +8,7 @@ import styles from './ui_image.module.css';
 export const UIImageType = { url: 'url', asset: 'asset', file: 'file' } as const;
 export type UIImageType = (typeof UIImageType)[keyof typeof UIImageType];
 
-export const imagePlaceholder = 'assets/images/image_placeholder.png';
+const imagePlaceholder = 'assets/images/image_placeholder.png';
 
 /** The address the picture element loads for `src` of `type` (empty for the placeholder). */
 export function imageSource(src: string | null | undefined, type: UIImageType = UIImageType.url): string {

@@ -6,7 +6,7 @@ import { Toast } from 'antd-mobile';
 import styles from './ui_image_cropper.module.css';
 
 /** Cuts `area` (in the picture's own pixels) out of the picture at `src` as a JPEG. */
-export async function cropToJpeg(src: string, area: Area): Promise<Blob> {
+async function cropToJpeg(src: string, area: Area): Promise<Blob> {
   const img = new Image();
   img.src = src;
   await img.decode();

@@ -22,11 +22,11 @@ export interface UpdateInfo {
   [key: string]: unknown;
 }
 
-export const INSTALL_FAILED_MSG = '安装失败，请前往应用市场进行安装';
-export const DOWNLOAD_FAILED_MSG = '下载失败，请稍后重试';
-export const NO_SIZE_MSG = '无法确认安装包大小，请稍后重试';
-export const BAD_LINK_MSG = '下载地址无效，请前往应用市场进行安装';
-export const NO_STORE_MSG = '暂时无法打开应用商店，请稍后重试';
+const INSTALL_FAILED_MSG = '安装失败，请前往应用市场进行安装';
+const DOWNLOAD_FAILED_MSG = '下载失败，请稍后重试';
+const NO_SIZE_MSG = '无法确认安装包大小，请稍后重试';
+const BAD_LINK_MSG = '下载地址无效，请前往应用市场进行安装';
+const NO_STORE_MSG = '暂时无法打开应用商店，请稍后重试';
 
 const FAILED_STEP = 4;
 

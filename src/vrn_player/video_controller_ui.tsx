@@ -22,7 +22,7 @@ import { useVideoModel, useVideoSpeed } from './video_model';
 import { VideoPlayerFullscreen } from './video_player_fullscreen';
 import { VideoProgressBar } from './video_progress_bar';
 
-export const HIDE_DELAY_MS = 5000;
+const HIDE_DELAY_MS = 5000;
 /** A second tap within this window makes a double tap; a single tap waits it out. */
 export const DOUBLE_TAP_MS = 300;
 const BAR_ANIMATION = '200ms ease-in';

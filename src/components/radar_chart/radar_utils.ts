@@ -17,7 +17,7 @@ export interface Rect {
 }
 
 /** Gap between the outer ring and a label. */
-export const LABEL_GAP = 10;
+const LABEL_GAP = 10;
 
 export const RadarUtils = {
   /** Height of the figure without its labels, for n dimensions. */
