@@ -1,6 +1,7 @@
 // Phone sign-in: password (digest), SMS code with the count-down (Playwright's clock),
 // an account without a password, and the forgotten-password pages.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
 import {
   back,
   bodies,
@@ -22,6 +23,14 @@ const RESET = '/login_wechat/login/forgot_password/reset_password';
 const SMS_GET = '/base/ali/sms/get';
 const OTHER_MD5 = '0e4481fef4b724b26d7a939cb2ea9bd6'; // md5(" abc12345 ")
 
+/** Two taps in the same moment (no second for a throttle or a navigation to pass). */
+async function doubleTap(button: Locator): Promise<void> {
+  await button.evaluate((b: HTMLElement) => {
+    b.click();
+    b.click();
+  });
+}
+
 describe('phone sign-in', () => {
   let suite: Suite;
   beforeAll(async () => {
@@ -30,10 +39,10 @@ describe('phone sign-in', () => {
   afterAll(() => suite?.close());
   beforeEach(() => suite.gateway.reset());
 
-  /** The WeChat page, then one of its two links. */
+  /** The WeChat page, then a double tap on one of its two links (which opens one page). */
   async function openLogin(link: '密码登录' | '验证码登录') {
     const app = await openAt(suite, '/login_wechat');
-    await routeView(app.page, '/login_wechat').getByRole('button', { name: link }).click();
+    await doubleTap(routeView(app.page, '/login_wechat').getByRole('button', { name: link }));
     await expectStack(app.page, ['/main', '/login_wechat', LOGIN]);
     return { ...app, view: routeView(app.page, LOGIN) };
   }
@@ -156,7 +165,7 @@ describe('phone sign-in', () => {
     await view.getByRole('button', { name: '忘记密码' }).click();
     await expectToast(page, '请输入正确格式的手机号');
     await view.getByPlaceholder('手机号').fill('13800000001');
-    await view.getByRole('button', { name: '忘记密码' }).click();
+    await doubleTap(view.getByRole('button', { name: '忘记密码' })); // one page, one code
     await expectStack(page, ['/main', '/login_wechat', LOGIN, FORGOT]);
 
     const forgot = routeView(page, FORGOT);

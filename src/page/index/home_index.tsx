@@ -9,7 +9,7 @@ import { AppHttp } from '../../data/network/app_http';
 import { DeviceLayer } from '../../platform/device';
 import { getPlatform, isAndroid } from '../../platform/platform';
 import { SplashLayer } from '../../platform/splash';
-import { navigator, useBackHandler } from '../../routes/navigator';
+import { useBackHandler } from '../../routes/navigator';
 import { assetImage } from '../../tools/images';
 import { UtilLocation } from '../../utils/util_location';
 import { UtilSp } from '../../utils/util_sp';
@@ -27,6 +27,7 @@ import {
   shouldOfferUpdate,
   tabTapAction,
 } from './home_rules';
+import { usePushOnce } from '../use_push_once';
 import styles from './home_index.module.css';
 
 export const VERSION_PATH = '/user/app/version';
@@ -99,14 +100,8 @@ export function HomeIndex() {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const started = useRef(false);
   const exitGuard = useRef<ExitGuard | null>(null);
-  // The page a guarded tab opened, until it closes: a double tap opens it once.
-  const opened = useRef(false);
-  const open = (page: Promise<unknown>) => {
-    opened.current = true;
-    return page.finally(() => {
-      opened.current = false;
-    });
-  };
+  // A guarded tab's page opens once, however often the tab is tapped while it is open.
+  const pushOnce = usePushOnce();
 
   useEffect(() => watchLifecycle(), []);
 
@@ -130,11 +125,10 @@ export function HomeIndex() {
 
   const onTap = (i: number) => {
     const action = tabTapAction(i, UtilSp.isLogin(), AppData.babyList.length);
-    if (action.kind !== 'select' && opened.current) return;
     if (action.kind === 'login') {
-      void open(navigator.push(LOGIN_PATH));
+      void pushOnce(LOGIN_PATH);
     } else if (action.kind === 'babyForm') {
-      void open(navigator.push(BABY_FORM_PATH, { isEdit: false })).then((r) => mDebugPrint('添加宝宝', r));
+      void pushOnce(BABY_FORM_PATH, { isEdit: false })?.then((r) => mDebugPrint('添加宝宝', r));
     } else {
       setIndex(action.index);
       setVisited((v) => (v.has(action.index) ? v : new Set(v).add(action.index)));

@@ -5,11 +5,12 @@ import { navigator } from '../../routes/navigator';
 import { UIButton, UIButtonSize } from '../../components/ui_button';
 import { Palette } from '../../components/palette';
 import { UtilSp } from '../../utils/util_sp';
-import { openAgreement } from '../mine/login/login_agree';
+import { useOpenAgreement } from '../mine/login/login_agree';
 import styles from './terms_dialog.module.css';
 
 /** The dialog's content (`AppInstructions`). */
 export function AppInstructions({ onAgree }: { onAgree: () => void }) {
+  const openAgreement = useOpenAgreement();
   return (
     <div className={styles.mask}>
       <div className={styles.box} role="dialog" aria-modal="true" aria-labelledby="terms-title">

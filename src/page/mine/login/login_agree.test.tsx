@@ -34,4 +34,21 @@ describe('LoginAgree', () => {
     );
     expect(push.mock.calls[0][1]).toBeInstanceOf(ArgumentsModel);
   });
+
+  it('a double tap opens the page once; once it has closed a tap opens it again', async () => {
+    push.mockClear();
+    let close: () => void = () => undefined;
+    push.mockImplementationOnce(() => new Promise((resolve) => (close = () => resolve(undefined))));
+    render(<LoginAgree onChanged={() => undefined} />);
+    const link = screen.getByText('《用户协议》');
+    fireEvent.click(link);
+    fireEvent.click(screen.getByText('《隐私政策》'));
+    fireEvent.click(link);
+    expect(push).toHaveBeenCalledTimes(1);
+    close();
+    await Promise.resolve();
+    await Promise.resolve();
+    fireEvent.click(link);
+    expect(push).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,14 +1,15 @@
 // The agreement line of the sign-in pages: a round tick and links to the two agreements.
 import { UIRadioBtn } from '../../../components/ui_button';
 import { ArgumentsModel } from '../../../model/arguments_model';
-import { navigator } from '../../../routes/navigator';
+import { usePushOnce } from '../../use_push_once';
 import styles from './login.module.css';
 
 export const AGREEMENTS_PATH = '/mine/aboutUs/user_agreement_and_privacy_policy_page';
 
-/** Opens the user agreement (0) or the privacy policy (1). */
-export function openAgreement(index: 0 | 1): void {
-  void navigator.push(AGREEMENTS_PATH, new ArgumentsModel('', '', { index }));
+/** Opens the user agreement (0) or the privacy policy (1); a double tap opens one page. */
+export function useOpenAgreement(): (index: 0 | 1) => void {
+  const pushOnce = usePushOnce();
+  return (index) => void pushOnce(AGREEMENTS_PATH, new ArgumentsModel('', '', { index }));
 }
 
 export interface LoginAgreeProps {
@@ -17,6 +18,7 @@ export interface LoginAgreeProps {
 }
 
 export function LoginAgree({ onChanged }: LoginAgreeProps) {
+  const openAgreement = useOpenAgreement();
   return (
     <div className={styles.agree}>
       <UIRadioBtn value={false} onChange={onChanged} />

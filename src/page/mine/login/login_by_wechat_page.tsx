@@ -7,10 +7,10 @@ import { UIButton, UIButtonSize } from '../../../components/ui_button';
 import { UIImage, UIImageType } from '../../../components/ui_image';
 import { IconFont } from '../../../components/icon_font';
 import { AppHttp } from '../../../data/network/app_http';
-import { navigator } from '../../../routes/navigator';
 import { UtilMob } from '../../../utils/util_mob';
 import { appleSignIn } from '../../../platform/apple_sign_in';
 import { isIOS } from '../../../platform/platform';
+import { usePushOnce } from '../../use_push_once';
 import { LoginAgree } from './login_agree';
 import { loginSuccess } from './login_success';
 import { LoginType } from './login_page';
@@ -32,6 +32,7 @@ function AppleLogo() {
 
 export function LoginByWechatPage() {
   const [agreed, setAgreed] = useState(false);
+  const pushOnce = usePushOnce();
 
   useEffect(() => {
     UtilMob.init();
@@ -121,7 +122,7 @@ export function LoginByWechatPage() {
           <button
             type="button"
             className={styles.textButton}
-            onClick={() => void navigator.push(PHONE_LOGIN_PATH, { loginType: LoginType.password })}
+            onClick={() => void pushOnce(PHONE_LOGIN_PATH, { loginType: LoginType.password })}
           >
             密码登录
           </button>
@@ -129,7 +130,7 @@ export function LoginByWechatPage() {
           <button
             type="button"
             className={styles.textButton}
-            onClick={() => void navigator.push(PHONE_LOGIN_PATH, { loginType: LoginType.code })}
+            onClick={() => void pushOnce(PHONE_LOGIN_PATH, { loginType: LoginType.code })}
           >
             验证码登录
           </button>

@@ -4,9 +4,10 @@ import { useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { UIAppBar } from '../../../components/ui_app_bar';
 import { AppHttp } from '../../../data/network/app_http';
-import { navigator, useRouteArgs } from '../../../routes/navigator';
+import { useRouteArgs } from '../../../routes/navigator';
 import { UtilMd5 } from '../../../utils/util_md5';
 import { UtilValidate } from '../../../utils/util_validate';
+import { usePushOnce } from '../../use_push_once';
 import { LoginAgree } from './login_agree';
 import { LoginField, LoginSubmitButton } from './login_form';
 import { phoneLoginSuccess } from './login_success';
@@ -27,6 +28,7 @@ export function LoginPage() {
   const [code, setCode] = useState('');
   const [agreed, setAgreed] = useState(false);
   const countdown = useSmsCountdown();
+  const pushOnce = usePushOnce();
 
   const isPassword = loginType === LoginType.password;
   const secondText = isPassword ? password : code;
@@ -51,7 +53,8 @@ export function LoginPage() {
       Toast.show({ content: PHONE_FORMAT_TOAST });
       return;
     }
-    void navigator.push(FORGOT_PASSWORD_PATH, { telephone: phone });
+    // The page sends a code as it opens: a double tap must not open it (and send) twice.
+    void pushOnce(FORGOT_PASSWORD_PATH, { telephone: phone });
   };
 
   const forgot = (
