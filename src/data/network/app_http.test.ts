@@ -11,7 +11,7 @@ import { memorySecureStore } from '../../platform/secure_store';
 import { decodeJson, fieldText } from '../../utils/number_text';
 import { UtilSp } from '../../utils/util_sp';
 import { AppData } from '../app_data';
-import { AppHttp, NETWORK_ERROR_MSG } from './app_http';
+import { AppHttp, NETWORK_ERROR_MSG, type HttpParams } from './app_http';
 import { webTransport, type HttpRequest } from '../../platform/http_transport';
 import type { ResultData } from './result_data';
 
@@ -238,6 +238,24 @@ const cases: Case[] = [
     check: () => {
       expect(sent[0].url).toBe(server.url + '/gateway/probe');
       expect(gw.requests('/probe')[1].query).toEqual({ videoIDs: ['v1', 'v2'], n: '0', s: 'x y' });
+    },
+  },
+  {
+    name: 'GET query writes numbers as the gateway wrote them and maps as JSON',
+    setup: () => gw.setAnswer('/probe', ok({})),
+    call: () =>
+      client().get(
+        decodeJson('{"price":450.0,"n":3,"prices":[1.0,2],"range":{"max":9.0}}') as HttpParams,
+        '/probe',
+      ),
+    code: 200,
+    check: () => {
+      expect(gw.requests('/probe')[0].query).toEqual({
+        price: '450.0',
+        n: '3',
+        prices: ['1.0', '2'],
+        range: '{"max":9.0}',
+      });
     },
   },
   {

@@ -6,7 +6,7 @@ import { AppData } from '../app_data';
 import { DeviceLayer } from '../../platform/device';
 import { getPlatform } from '../../platform/platform';
 import { UtilSp } from '../../utils/util_sp';
-import { decodeJson, encodeJson, isRealField, numberText, realText } from '../../utils/number_text';
+import { decodeJson, encodeJson, fieldText } from '../../utils/number_text';
 import {
   defaultTransport,
   type HttpRequest,
@@ -34,23 +34,17 @@ function headerValue(value: string): string {
   return /[^\t\x20-\x7e]/.test(value) ? encodeURIComponent(value) : value;
 }
 
-function queryValue(container: object, key: string | number, v: unknown): string {
-  if (typeof v === 'number') return isRealField(container, key) ? realText(v) : numberText(v);
-  if (typeof v === 'object') return encodeJson(v);
-  return String(v);
-}
-
-/** GET parameters: a list repeats its key, null and absent values are left out. */
+/** GET parameters, each as the gateway would write it: a list repeats its key, null and absent values are left out. */
 export function queryString(params: HttpParams): string {
   const search = new URLSearchParams();
   for (const [key, value] of Object.entries(params)) {
     if (value == null) continue;
     if (Array.isArray(value)) {
       value.forEach((v, i) => {
-        if (v != null) search.append(key, queryValue(value, i, v));
+        if (v != null) search.append(key, fieldText(value, i));
       });
     } else {
-      search.append(key, queryValue(params, key, value));
+      search.append(key, fieldText(params, key));
     }
   }
   return search.toString();
