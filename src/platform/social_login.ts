@@ -4,6 +4,7 @@
 //   {"installed":true,"result":"success","user":{"openid":"o1","unionid":"u1","token":"t1"}}
 //   {"installed":true,"result":"cancel"}
 import { registerPlugin } from '@capacitor/core';
+import { isJsonMap } from '../utils/json_map';
 import { devSettingJson, isNativePlatform } from './platform';
 
 export interface WechatRegistration {
@@ -78,7 +79,7 @@ interface FakeConfig {
 
 function readFakeConfig(): FakeConfig | null {
   const parsed = devSettingJson('mivora.dev.wechat');
-  return parsed && typeof parsed === 'object' ? (parsed as FakeConfig) : null;
+  return isJsonMap(parsed) ? (parsed as FakeConfig) : null;
 }
 
 /** The browser: "not installed", or the development fake's configured answer. */

@@ -4,6 +4,7 @@ import { Toast } from 'antd-mobile';
 import { AppConfig } from '../config/app_config';
 import { logger, mDebugPrint } from '../config/logger';
 import { socialLogin, type InstalledAnswer, type UserInfoAnswer } from '../platform/social_login';
+import { isJsonMap } from './json_map';
 import { UtilSp } from './util_sp';
 
 const RESTORE_MARK = '>>>>>>>>>>>>>>>>>>>>>>>>>>>';
@@ -20,7 +21,7 @@ export function isWechatInstalled(answer: InstalledAnswer): boolean {
 export function wechatUserMap(answer: UserInfoAnswer): Record<string, any> {
   if (typeof answer.dbInfo === 'string') {
     const decoded = JSON.parse(answer.dbInfo);
-    return decoded && typeof decoded === 'object' ? decoded : {};
+    return isJsonMap(decoded) ? decoded : {};
   }
   const map: Record<string, any> = { ...(answer.rawData ?? {}) };
   if (answer.icon !== undefined) map.icon = answer.icon;

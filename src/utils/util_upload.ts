@@ -5,6 +5,7 @@ import { Toast } from 'antd-mobile';
 import { mDebugPrint } from '../config/logger';
 import { AppHttp } from '../data/network/app_http';
 import { readLocalFile } from '../platform/local_file';
+import { isJsonMap } from './json_map';
 import { isWebAddress } from './web_address';
 
 export const SIGNATURE_PATH = '/base/ali/oss/signature';
@@ -67,8 +68,8 @@ interface Signature {
   host: string;
 }
 
-function readSignature(data: any): Signature | null {
-  if (!data || typeof data !== 'object') return null;
+function readSignature(data: unknown): Signature | null {
+  if (!isJsonMap(data)) return null;
   const keys = ['accessID', 'policy', 'signature', 'dir', 'host'] as const;
   if (!keys.every((k) => typeof data[k] === 'string')) return null;
   if (!isWebAddress(data.host)) return null;
