@@ -3,13 +3,7 @@ import { isJsonMap } from '../utils/json_map';
 
 export class ModelTypeError extends Error {}
 
-function field<T>(json: Record<string, unknown>, key: string, type: 'string' | 'boolean'): T | undefined {
-  const v = json[key];
-  if (v == null) return undefined;
-  if (typeof v !== type)
-    throw new ModelTypeError(`${key} is not ${type === 'string' ? 'text' : 'a boolean'}`);
-  return v as T;
-}
+type FieldType = 'string' | 'boolean';
 
 export class UserModel {
   customerID?: string;
@@ -27,35 +21,36 @@ export class UserModel {
 
   static fromJson(json: unknown): UserModel {
     if (!isJsonMap(json)) throw new ModelTypeError('user is not a map');
-    const j: Record<string, unknown> = json;
     const u = new UserModel();
-    u.customerID = field(j, 'customerID', 'string');
-    u.telephone = field(j, 'telephone', 'string');
-    u.realName = field(j, 'realName', 'string');
-    u.nickName = field(j, 'nickName', 'string');
-    u.status = field(j, 'status', 'string');
-    u.token = field(j, 'token', 'string');
-    u.hasPassword = field(j, 'hasPassword', 'boolean');
-    u.openID = field(j, 'openID', 'string');
-    u.hasBaby = field(j, 'hasBaby', 'boolean');
-    u.avatar = field(j, 'avatar', 'string');
-    u.address = field(j, 'address', 'string');
+    for (const [key, type] of FIELD_ENTRIES) {
+      const v: unknown = json[key];
+      if (v == null) continue;
+      if (typeof v !== type)
+        throw new ModelTypeError(`${key} is not ${type === 'string' ? 'text' : 'a boolean'}`);
+      (u as Record<UserField, unknown>)[key] = v;
+    }
     return u;
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      customerID: this.customerID,
-      telephone: this.telephone,
-      realName: this.realName,
-      nickName: this.nickName,
-      status: this.status,
-      token: this.token,
-      hasPassword: this.hasPassword,
-      openID: this.openID,
-      hasBaby: this.hasBaby,
-      avatar: this.avatar,
-      address: this.address,
-    };
+    return Object.fromEntries(FIELD_ENTRIES.map(([key]) => [key, this[key]]));
   }
 }
+
+type UserField = Exclude<keyof UserModel, 'toJson'>;
+
+/** Every field with its JSON type, in the order of the stored JSON. */
+const FIELDS: Record<UserField, FieldType> = {
+  customerID: 'string',
+  telephone: 'string',
+  realName: 'string',
+  nickName: 'string',
+  status: 'string',
+  token: 'string',
+  hasPassword: 'boolean',
+  openID: 'string',
+  hasBaby: 'boolean',
+  avatar: 'string',
+  address: 'string',
+};
+const FIELD_ENTRIES = Object.entries(FIELDS) as [UserField, FieldType][];
