@@ -13,6 +13,7 @@ import {
   type Ref,
 } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
+import { useLatest } from '../utils/use_latest';
 import { UtilValidate } from '../utils/util_validate';
 import { IconFont } from './icon_font';
 import './palette.css';
@@ -159,10 +160,7 @@ export function UIInputField({
   const form = useContext(InputFormContext);
   const id = useId();
   const settings = inputSettingsFor(rules?.type);
-  const latest = useRef({ rules, label });
-  useEffect(() => {
-    latest.current = { rules, label };
-  });
+  const latest = useLatest({ rules, label });
 
   // A new field closes the keyboard of the field that had it.
   useEffect(() => {

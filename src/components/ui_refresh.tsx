@@ -5,6 +5,7 @@ import { InfiniteScroll, PullToRefresh, Toast } from 'antd-mobile';
 import { AppPageStatus } from '../config/app_page_status';
 import type { ResultData } from '../data/network/result_data';
 import { assetImage } from '../tools/images';
+import { useLatest } from '../utils/use_latest';
 import { UIFooter } from './ui_footer';
 import './palette.css';
 import styles from './ui_refresh.module.css';
@@ -115,10 +116,7 @@ const toastFailure = (result: ResultData) => {
  */
 export function usePagedList<T = any>(options: PagedListOptions<T>): PagedList<T> {
   const limit = options.limit ?? 10;
-  const optionsRef = useRef(options);
-  useEffect(() => {
-    optionsRef.current = options;
-  });
+  const optionsRef = useLatest(options);
   const [state, setState] = useState<{ status: AppPageStatus; items: T[]; total: number; hasMore: boolean }>({
     status: AppPageStatus.loading,
     items: [],
@@ -166,7 +164,7 @@ export function usePagedList<T = any>(options: PagedListOptions<T>): PagedList<T
         hasMore: entries.length > 0 && items.length < total,
       });
     },
-    [limit],
+    [limit, optionsRef],
   );
 
   const refresh = useCallback(() => fetchPage(1, 'replace'), [fetchPage]);
@@ -198,7 +196,7 @@ export function usePagedList<T = any>(options: PagedListOptions<T>): PagedList<T
     if (opened.current) return;
     opened.current = true;
     if (optionsRef.current.autoLoad ?? true) void fetchPage(1, 'reload');
-  }, [fetchPage]);
+  }, [fetchPage, optionsRef]);
 
   return { ...state, refresh, loadMore, reload, setItems };
 }

@@ -2,6 +2,7 @@
 // nothing switches it on or gives it text; it takes no touches and empties itself whenever the
 // controller notifies.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLatest } from '../utils/use_latest';
 import type { VideoController } from './video_controller';
 
 const LANE_HEIGHT = 20;
@@ -46,8 +47,7 @@ export function Barrage({
 }) {
   const [top] = useState(() => barrageTop(boxHeight));
   const ref = useRef<HTMLDivElement>(null);
-  const done = useRef(onComplete);
-  done.current = onComplete;
+  const done = useLatest(onComplete);
   useEffect(() => {
     const el = ref.current;
     if (!el?.animate) return;
@@ -63,7 +63,7 @@ export function Barrage({
       mounted = false;
       animation.cancel();
     };
-  }, [text]);
+  }, [text, done]);
   return (
     <div
       ref={ref}

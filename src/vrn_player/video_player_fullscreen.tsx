@@ -2,6 +2,7 @@
 // with its title bar. Turning the device upright leaves only when `closeOnPortrait` is set.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { screenLayer } from '../platform/screen';
+import { useLatest } from '../utils/use_latest';
 import type { PlayerHandle } from './player_handle';
 import type { VideoController } from './video_controller';
 import { VideoControllerUI } from './video_controller_ui';
@@ -21,15 +22,14 @@ export function VideoPlayerFullscreen({
   closeOnPortrait = false,
 }: VideoPlayerFullscreenProps) {
   const page = useRef<HTMLDivElement>(null);
-  const close = useRef(onClose);
-  close.current = onClose;
+  const close = useLatest(onClose);
 
   useEffect(() => {
     screenLayer().lockOrientation('landscape');
     return screenLayer().onOrientationChange((type) => {
       if (type.startsWith('portrait') && videoController.isFullScreen && closeOnPortrait) close.current();
     });
-  }, [videoController, closeOnPortrait]);
+  }, [videoController, closeOnPortrait, close]);
 
   useLayoutEffect(() => {
     page.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 300, easing: 'ease-out' });
