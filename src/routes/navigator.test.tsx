@@ -37,7 +37,10 @@ function Page({ label }: { label: string }) {
   );
 }
 
+const topFlagRenders = new Map<string, number>();
+
 function TopFlag({ label }: { label: string }) {
+  topFlagRenders.set(label, (topFlagRenders.get(label) ?? 0) + 1);
   return <i>{`${label} top ${String(useIsTopRoute())}`}</i>;
 }
 
@@ -98,6 +101,17 @@ describe('navigator stack', () => {
     expect(screen.getByText('A taps 1')).toBeInTheDocument();
     expect(screen.getByText('A top false')).toBeInTheDocument();
     expect(stackPaths()).toEqual(['/a', '/b']);
+  });
+
+  it('leaves a covered page alone while the stack changes further above it', () => {
+    act(() => void navigator.push('/b'));
+    const rendersWhenCovered = topFlagRenders.get('A');
+    act(() => void navigator.push('/c'));
+    act(() => void navigator.showOverlay(() => <p>sheet</p>));
+    act(() => navigator.pop());
+    act(() => navigator.pop());
+    expect(screen.getByText('A top false')).toBeInTheDocument();
+    expect(topFlagRenders.get('A')).toBe(rendersWhenCovered);
   });
 
   it('resolves push with the result passed to pop, and with undefined for other removals', async () => {

@@ -467,23 +467,24 @@ function Layer({
 
 // ---- hooks for pages ---------------------------------------------------------------------------
 
-function useEntry(): Entry | null {
-  useSnapshot();
-  return useContext(EntryContext);
-}
-
 export function useRouteArgs<T>(): T | undefined {
   return useContext(EntryContext)?.args as T | undefined;
 }
 
 /** The route the calling view lives in; `isTop` is true while no page is above it (overlays do not count). */
 export function useRoute(): { path: string; title: string; args: unknown; isTop: boolean } {
-  const entry = useEntry();
-  return { path: entry?.name ?? '', title: entry?.title ?? '', args: entry?.args, isTop: isTopEntry(entry) };
+  const entry = useContext(EntryContext);
+  const isTop = useIsTopEntry(entry);
+  return { path: entry?.name ?? '', title: entry?.title ?? '', args: entry?.args, isTop };
 }
 
 export function useIsTopRoute(): boolean {
-  return isTopEntry(useEntry());
+  return useIsTopEntry(useContext(EntryContext));
+}
+
+/** Re-renders the caller only when the entry becomes or stops being the top, not on every navigation. */
+function useIsTopEntry(entry: Entry | null): boolean {
+  return useSyncExternalStore(subscribe, () => isTopEntry(entry));
 }
 
 function isTopEntry(entry: Entry | null): boolean {
