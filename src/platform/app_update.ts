@@ -7,6 +7,7 @@
 import { Filesystem, Directory } from '@capacitor/filesystem';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { registerPlugin } from '@capacitor/core';
+import { offerDownload } from './local_file';
 import { isNativePlatform } from './platform';
 
 /** One progress report: bytes received and the total, -1 when the server sent no size. */
@@ -77,13 +78,9 @@ export function webLayer(): AppUpdateLayer {
       const blob = files.get(path);
       if (!blob) throw new Error('no downloaded file');
       files.delete(path);
-      const a = document.createElement('a');
-      a.href = URL.createObjectURL(blob);
-      a.download = path.slice(path.lastIndexOf('/') + 1);
-      document.body.appendChild(a);
-      a.click();
-      a.remove();
-      setTimeout(() => URL.revokeObjectURL(a.href), 60_000);
+      const href = URL.createObjectURL(blob);
+      offerDownload(href, path.slice(path.lastIndexOf('/') + 1));
+      setTimeout(() => URL.revokeObjectURL(href), 60_000);
     },
     async openStore(url) {
       window.open(url, '_blank', 'noopener');

@@ -16,6 +16,16 @@ export function localFileFromBlob(blob: Blob, name: string): LocalFile {
   return new LocalFile(URL.createObjectURL(blob), name, blob);
 }
 
+/** The browser: hands the file at `href` (an object or data URL) to the user as a download named `name`. */
+export function offerDownload(href: string, name: string): void {
+  const a = document.createElement('a');
+  a.href = href;
+  a.download = name;
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+}
+
 /** The bytes at a local path (object URL or file path). Rejects when they cannot be read. */
 export async function readLocalFile(path: string): Promise<Blob> {
   const url = path.startsWith('blob:') || path.startsWith('data:') ? path : Capacitor.convertFileSrc(path);

@@ -4,6 +4,7 @@
 import { Camera } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
 import { Media } from '@capacitor-community/media';
+import { offerDownload } from './local_file';
 import { isIOS, isNativePlatform } from './platform';
 
 /** Told to the user when saving to the gallery is not allowed. */
@@ -62,12 +63,7 @@ const webGallery: PhotoGallery = {
   requestPermission: async () => true,
   async savePhoto(dataUrl, name) {
     try {
-      const a = document.createElement('a');
-      a.href = dataUrl;
-      a.download = /\.[a-z0-9]+$/i.test(name) ? name : name + '.png';
-      document.body.appendChild(a);
-      a.click();
-      a.remove();
+      offerDownload(dataUrl, /\.[a-z0-9]+$/i.test(name) ? name : name + '.png');
       return { isSuccess: true };
     } catch {
       return { isSuccess: false };
