@@ -45,7 +45,6 @@ function BottomSheet<T>({
 
   // Closing (here, by navigator.pop or the system back) hands the result over at once; the
   // sheet then slides away and leaves the screen when the animation ends.
-  const dismiss: Close<T> = (r) => onClosed(r);
   useOverlayExit(() => setVisible(false));
 
   const onTouchStart = (e: TouchEvent) => {
@@ -62,7 +61,7 @@ function BottomSheet<T>({
     if (!start) return;
     const dy = (e.changedTouches[0]?.clientY ?? start.y) - start.y;
     const speed = dy / Math.max(1, performance.now() - start.t);
-    if (dy > SWIPE_DISTANCE || (dy > 10 && speed > SWIPE_SPEED)) dismiss();
+    if (dy > SWIPE_DISTANCE || (dy > 10 && speed > SWIPE_SPEED)) onClosed();
     else setDrag(null);
   };
 
@@ -70,7 +69,7 @@ function BottomSheet<T>({
     <Popup
       visible={visible}
       position="bottom"
-      onMaskClick={() => dismiss()}
+      onMaskClick={() => onClosed()}
       afterClose={() => onClosed()}
       bodyStyle={{
         // White under content that brings no background of its own (content with one covers it).
@@ -102,7 +101,7 @@ function BottomSheet<T>({
           transition: drag === null ? 'transform 200ms ease-out' : undefined,
         }}
       >
-        {typeof content === 'function' ? content(dismiss) : content}
+        {typeof content === 'function' ? content(onClosed) : content}
       </div>
     </Popup>
   );
