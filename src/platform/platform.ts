@@ -10,6 +10,7 @@ export const isDevBuild: boolean = import.meta.env.MODE !== 'production';
 /**
  * A setting the end-to-end tests leave in localStorage ("mivora.dev.*"), read in non-production
  * builds only; null when absent, unreadable or in a release build. `take` removes it once read.
+ * Callers still test `isDevBuild` first, so that the release build drops the call with its key.
  */
 export function devSetting(key: string, { take = false } = {}): string | null {
   if (!isDevBuild) return null;
@@ -38,7 +39,7 @@ let cached: PlatformName | undefined;
 export function getPlatform(): PlatformName {
   if (cached) return cached;
   let name = Capacitor.getPlatform() as PlatformName;
-  if (name === 'web') {
+  if (isDevBuild && name === 'web') {
     const posed = devSetting('mivora.dev.platform');
     if (posed === 'android' || posed === 'ios' || posed === 'web') name = posed;
   }

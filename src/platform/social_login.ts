@@ -5,7 +5,7 @@
 //   {"installed":true,"result":"cancel"}
 import { registerPlugin } from '@capacitor/core';
 import { isJsonMap } from '../utils/json_map';
-import { devSettingJson, isNativePlatform } from './platform';
+import { devSettingJson, isDevBuild, isNativePlatform } from './platform';
 
 export interface WechatRegistration {
   app_id: string;
@@ -78,6 +78,7 @@ interface FakeConfig {
 }
 
 function readFakeConfig(): FakeConfig | null {
+  if (!isDevBuild) return null;
   const parsed = devSettingJson('mivora.dev.wechat');
   return isJsonMap(parsed) ? (parsed as FakeConfig) : null;
 }

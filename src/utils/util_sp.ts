@@ -4,7 +4,7 @@ import { mDebugPrint } from '../config/logger';
 import { AppData } from '../data/app_data';
 import { currentBabyIdIn } from '../model/baby_model';
 import { UserModel } from '../model/user_model';
-import { devSetting } from '../platform/platform';
+import { devSetting, isDevBuild } from '../platform/platform';
 import { capacitorPrefsBackend, PreferencesStore, type PrefsBackend } from '../platform/preferences';
 import { defaultSecureStore, type SecureStore } from '../platform/secure_store';
 import { AppCall, AppCallName } from '../tools/call/app_call';
@@ -67,7 +67,7 @@ export class UtilSp {
     prefs = store;
     secure = secureStore;
     token = stored;
-    const seed = devSetting(DEV_SEED_TOKEN_KEY, { take: true });
+    const seed = isDevBuild ? devSetting(DEV_SEED_TOKEN_KEY, { take: true }) : null;
     if (seed !== null) await UtilSp.updateToken(seed);
   }
 
