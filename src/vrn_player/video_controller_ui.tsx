@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { IconFont } from '../components/icon_font';
 import { navigator } from '../routes/navigator';
+import { useMounted } from '../utils/use_mounted';
 import { screenLayer } from '../platform/screen';
 import { BarrageListView } from './ui_barrage_listview';
 import type { PlayerHandle } from './player_handle';
@@ -69,13 +70,11 @@ export function VideoControllerUI({
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(false);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     return () => {
-      mounted.current = false;
       for (const t of pending) clearTimeout(t);
       pending.clear();
       if (tapTimer.current) clearTimeout(tapTimer.current);
@@ -97,7 +96,7 @@ export function VideoControllerUI({
     setBarsShown(false);
     setSpeedListOpen(false);
     if (fullscreen) screenLayer().setSystemBarsVisible(false);
-  }, [fullscreen]);
+  }, [fullscreen, mounted]);
 
   const scheduleHide = useCallback(() => {
     const t = setTimeout(() => {

@@ -6,7 +6,8 @@ import { Toast } from 'antd-mobile';
 import { UIAppBar } from '../../../components/ui_app_bar';
 import { AppHttp } from '../../../data/network/app_http';
 import { navigator, useRouteArgs } from '../../../routes/navigator';
-import { LoginField, useMounted } from './login_form';
+import { useMounted } from '../../../utils/use_mounted';
+import { LoginField } from './login_form';
 import { SMS_VERIFY_PATH, useSmsCountdown } from './sms_countdown';
 import styles from './login.module.css';
 

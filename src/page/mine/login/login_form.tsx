@@ -1,5 +1,5 @@
 // Pieces of the phone forms of the sign-in road: the rounded fields and the wide submit button.
-import { useEffect, useRef, type InputHTMLAttributes, type RefObject } from 'react';
+import { useRef, type InputHTMLAttributes } from 'react';
 import styles from './login.module.css';
 
 export type LoginFieldKind = 'phone' | 'password' | 'code';
@@ -70,16 +70,4 @@ export function LoginSubmitButton({ text, enabled, onTap, className }: LoginSubm
       {text}
     </button>
   );
-}
-
-/** True while the page is mounted: answers that arrive after the page has gone must not navigate. */
-export function useMounted(): RefObject<boolean> {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }

@@ -3,7 +3,7 @@ import { Toast } from 'antd-mobile';
 import { UIAppBar } from '../../../components/ui_app_bar';
 import { AppHttp } from '../../../data/network/app_http';
 import { navigator, useRouteArgs } from '../../../routes/navigator';
-import { useMounted } from './login_form';
+import { useMounted } from '../../../utils/use_mounted';
 import { NewPasswordForm } from './new_password_form';
 import styles from './login.module.css';
 

@@ -6,7 +6,7 @@ import { Toast } from 'antd-mobile';
 import { AppHttp } from '../../../data/network/app_http';
 import { UtilValidate } from '../../../utils/util_validate';
 import { Palette } from '../../../components/palette';
-import { useMounted } from './login_form';
+import { useMounted } from '../../../utils/use_mounted';
 import styles from './login.module.css';
 
 export const SMS_COUNT_IDLE = 60;
