@@ -76,6 +76,15 @@ describe('UtilMob', () => {
     expect(sdk.calls).toEqual(calls);
   });
 
+  it('init at every visit of the sign-in page listens for restore events only once', () => {
+    vi.spyOn(UtilSp, 'privacyConsentGiven').mockReturnValue(true);
+    const sdk = fakeSdk(true, { state: 'success' });
+    setSocialLoginForTest(sdk);
+    UtilMob.init();
+    UtilMob.init();
+    expect(sdk.calls).toEqual(['register:wx-id', 'privacy:1', 'restore', 'register:wx-id', 'privacy:1']);
+  });
+
   it('login reports the consent the ticked agreement gave before asking WeChat', async () => {
     const sdk = fakeSdk(true, { state: 'cancel' });
     setSocialLoginForTest(sdk);

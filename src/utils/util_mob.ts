@@ -3,7 +3,12 @@
 import { Toast } from 'antd-mobile';
 import { AppConfig } from '../config/app_config';
 import { logger, mDebugPrint } from '../config/logger';
-import { socialLogin, type InstalledAnswer, type UserInfoAnswer } from '../platform/social_login';
+import {
+  socialLogin,
+  type InstalledAnswer,
+  type SocialLogin,
+  type UserInfoAnswer,
+} from '../platform/social_login';
 import { isJsonMap } from './json_map';
 import { UtilSp } from './util_sp';
 
@@ -42,6 +47,9 @@ function onError(error: unknown): void {
   mDebugPrint(RESTORE_MARK + 'onError:', error);
 }
 
+/** SDK layers that already carry our restore listeners: the sign-in page runs `init` at every visit. */
+const listening = new WeakSet<SocialLogin>();
+
 export const UtilMob = {
   /**
    * Registers WeChat and listens for restore events. The privacy consent is reported here only
@@ -55,7 +63,10 @@ export const UtilMob = {
       app_universalLink: AppConfig.universalLink,
     });
     if (UtilSp.privacyConsentGiven()) void sdk.submitPrivacy(1);
-    sdk.onRestore({ onEvent, onError });
+    if (!listening.has(sdk)) {
+      listening.add(sdk);
+      sdk.onRestore({ onEvent, onError });
+    }
   },
 
   /**
