@@ -299,7 +299,13 @@ export class Gateway {
     if (method === 'POST' && path === '/fault') {
       this.setFault(
         body.path,
-        body.kind ? { kind: body.kind, ms: Number(body.ms ?? 0), times: body.times } : null,
+        body.kind
+          ? {
+              kind: body.kind,
+              ms: body.ms === undefined ? undefined : Number(body.ms),
+              times: body.times === undefined ? undefined : Number(body.times),
+            }
+          : null,
       );
       return reply({ ok: true });
     }

@@ -1,0 +1,34 @@
+// @vitest-environment node
+// The stand-in's HTTP control (used with `npm run gateway`) sets the same faults as the in-process one.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from './server.ts';
+
+describe('stand-in HTTP control', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  const control = (path: string, body: unknown) =>
+    fetch(server.url + '/__gw' + path, { method: 'POST', body: JSON.stringify(body) });
+
+  it('a delay without ms waits the default second, and `times` counts down', async () => {
+    await control('/fault', { path: '/user/app/version', kind: 'delay', times: 1 });
+    const started = Date.now();
+    const first = await fetch(server.url + '/gateway/user/app/version').then((r) => r.json());
+    const firstMs = Date.now() - started;
+    const second = Date.now();
+    await fetch(server.url + '/gateway/user/app/version');
+    expect(first.code).toBe(200);
+    expect(firstMs).toBeGreaterThanOrEqual(900);
+    expect(Date.now() - second).toBeLessThan(900);
+  });
+
+  it('a 500 fault set over HTTP answers HTTP 500 until cleared', async () => {
+    await control('/fault', { path: '/user/app/version', kind: '500' });
+    expect((await fetch(server.url + '/gateway/user/app/version')).status).toBe(500);
+    await control('/fault', { path: '/user/app/version' });
+    expect((await fetch(server.url + '/gateway/user/app/version')).status).toBe(200);
+  });
+});
