@@ -1,6 +1,8 @@
 // Seeded state of the stand-in gateway. Each area adds its own data in its `seed`.
 import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { GATEWAY_DIR } from './paths.ts';
 import type { GwArea } from './gateway.ts';
 import { parseFixture } from './gateway.ts';
 
@@ -36,7 +38,7 @@ export const SEED_TOKENS = {
 } as const;
 
 export function loadFixture(name: string): any {
-  return parseFixture(readFileSync(new URL('./fixtures/' + name, import.meta.url), 'utf8'));
+  return parseFixture(readFileSync(join(GATEWAY_DIR, 'fixtures', name), 'utf8'));
 }
 
 export function hashPassword(

@@ -27,7 +27,7 @@ import {
   shouldOfferUpdate,
   tabTapAction,
 } from './home_rules';
-import { usePushOnce } from '../use_push_once';
+import { usePushOnce } from '../../routes/use_push_once';
 import styles from './home_index.module.css';
 
 export const VERSION_PATH = '/user/app/version';
