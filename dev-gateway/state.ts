@@ -17,6 +17,9 @@ export interface Account {
   appleID?: string;
   avatar: string;
   address: string;
+  /** The park the parent is interested in (the mall's park choice) and how keen (2: chosen in the app). */
+  intentionParkID?: string;
+  parkIntentionLevel?: number;
   /** Salted hash of the password's MD5 digest; the digest itself is never kept. */
   passwordHash?: { salt: string; hash: string };
 }
