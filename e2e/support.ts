@@ -227,6 +227,7 @@ export async function waitForRequests(gateway: Gateway, path: string, count = 1,
 }
 
 /** The bodies the app sent to a gateway path, oldest first. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double
 export function bodies(suite: Suite, path: string): any[] {
   return suite.gateway.requests(path).map((r) => r.body);
 }

@@ -6,8 +6,8 @@ import { UIImage, UIImageType } from './ui_image';
 import styles from './ui_banner.module.css';
 
 export interface UIBannerProps {
-  data: Record<string, any>[];
-  onTap?: (map: Record<string, any>) => void;
+  data: Record<string, unknown>[];
+  onTap?: (map: Record<string, unknown>) => void;
 }
 
 export function UIBanner({ data, onTap }: UIBannerProps) {

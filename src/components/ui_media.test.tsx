@@ -25,6 +25,7 @@ function fakeGallery(granted: boolean[], saved: boolean): PhotoGallery & { saves
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double
   toast = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => undefined } as any);
 });
 afterEach(() => {

@@ -104,7 +104,7 @@ export interface PagedList<T> {
   setItems: (update: (items: T[]) => T[]) => void;
 }
 
-const listOf = (data: unknown): any[] => (Array.isArray(data) ? data : []);
+const listOf = (data: unknown): unknown[] => (Array.isArray(data) ? data : []);
 const toastFailure = (result: ResultData) => {
   if (result.msg) Toast.show({ content: result.msg });
 };
@@ -114,7 +114,7 @@ const toastFailure = (result: ResultData) => {
  * `recordsFiltered` entries. Only the latest request counts: an answer to a request made
  * before a newer refresh or reload is dropped.
  */
-export function usePagedList<T = any>(options: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T = unknown>(options: PagedListOptions<T>): PagedList<T> {
   const limit = options.limit ?? 10;
   const optionsRef = useLatest(options);
   const [state, setState] = useState<{ status: AppPageStatus; items: T[]; total: number; hasMore: boolean }>({
@@ -123,8 +123,7 @@ export function usePagedList<T = any>(options: PagedListOptions<T>): PagedList<T
     total: 0,
     hasMore: false,
   });
-  const stateRef = useRef(state);
-  stateRef.current = state;
+  const stateRef = useLatest(state);
   const generation = useRef(0);
   const nextPage = useRef(1);
   /** The request that counts now (the latest one), until its answer is taken. */
@@ -164,7 +163,7 @@ export function usePagedList<T = any>(options: PagedListOptions<T>): PagedList<T
         hasMore: entries.length > 0 && items.length < total,
       });
     },
-    [limit, optionsRef],
+    [limit, optionsRef, stateRef],
   );
 
   const refresh = useCallback(() => fetchPage(1, 'replace'), [fetchPage]);
@@ -181,7 +180,7 @@ export function usePagedList<T = any>(options: PagedListOptions<T>): PagedList<T
     }
     if (!stateRef.current.hasMore) return;
     await fetchPage(nextPage.current, 'append');
-  }, [fetchPage]);
+  }, [fetchPage, stateRef]);
   const setItems = useCallback((update: (items: T[]) => T[]) => {
     setState((s) => {
       const items = update(s.items);

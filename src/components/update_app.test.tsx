@@ -46,6 +46,7 @@ describe('UpdateApp', () => {
   let toast: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     setPlatformForTest('android');
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double
     toast = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => undefined } as any);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });

@@ -35,6 +35,7 @@ describe('UtilMob', () => {
   let clear: ReturnType<typeof vi.spyOn>;
   let log: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double
     show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => undefined } as any);
     clear = vi.spyOn(Toast, 'clear').mockImplementation(() => undefined);
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -50,6 +51,7 @@ describe('UtilMob', () => {
     [null, false],
     [undefined, false],
   ])('reads the installed answer %j as %s', (answer, expected) => {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double
     expect(isWechatInstalled(answer as any)).toBe(expected);
   });
 
@@ -132,6 +134,7 @@ describe('UtilMob', () => {
       unionid: 'UNION-1',
       token: 'TOKEN-1',
     });
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double
     const logged = JSON.stringify([...log.mock.calls, ...(console.info as any).mock.calls]);
     expect(logged).not.toMatch(/OPEN-1|UNION-1|TOKEN-1/);
   });

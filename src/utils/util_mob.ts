@@ -14,7 +14,7 @@ import { UtilSp } from './util_sp';
 
 const RESTORE_MARK = '>>>>>>>>>>>>>>>>>>>>>>>>>>>';
 
-export type MobLoginCallback = (ok: boolean, map: Record<string, any>) => void;
+export type MobLoginCallback = (ok: boolean, map: Record<string, unknown>) => void;
 
 /** iOS answers a boolean, Android a map whose `state` is "installed"; no answer is "not installed". */
 export function isWechatInstalled(answer: InstalledAnswer): boolean {
@@ -23,22 +23,22 @@ export function isWechatInstalled(answer: InstalledAnswer): boolean {
 }
 
 /** The WeChat user map: Android sends it as JSON text (`dbInfo`), iOS as a raw map plus `icon`. */
-export function wechatUserMap(answer: UserInfoAnswer): Record<string, any> {
+export function wechatUserMap(answer: UserInfoAnswer): Record<string, unknown> {
   if (typeof answer.dbInfo === 'string') {
     const decoded = JSON.parse(answer.dbInfo);
     return isJsonMap(decoded) ? decoded : {};
   }
-  const map: Record<string, any> = { ...(answer.rawData ?? {}) };
+  const map: Record<string, unknown> = { ...(answer.rawData ?? {}) };
   if (answer.icon !== undefined) map.icon = answer.icon;
   return map;
 }
 
 /** What may be logged of a user map: its keys only (ids and tokens stay out of the log). */
-function loggable(map: Record<string, any>): string[] {
+function loggable(map: Record<string, unknown>): string[] {
   return Object.keys(map);
 }
 
-function onEvent(event: Record<string, any>): void {
+function onEvent(event: Record<string, unknown>): void {
   mDebugPrint(RESTORE_MARK);
   mDebugPrint(RESTORE_MARK + 'onSuccess:', event);
 }
@@ -88,7 +88,7 @@ export const UtilMob = {
       return;
     }
     Toast.show({ icon: 'loading', content: '正在登录', duration: 0, maskClickable: false });
-    let map: Record<string, any> | null = null;
+    let map: Record<string, unknown> | null = null;
     try {
       const answer = await sdk.getUserInfo();
       logger.i('微信授权结果', answer.state);

@@ -32,6 +32,7 @@ class FakeXhr {
   url = '';
   sent: FormData | null = null;
   status = 0;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double
   upload: { onprogress: ((e: any) => void) | null } = { onprogress: null };
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
@@ -66,6 +67,7 @@ describe('UtilUpload', () => {
   let clear: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     vi.stubGlobal('XMLHttpRequest', FakeXhr);
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double
     show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => undefined } as any);
     clear = vi.spyOn(Toast, 'clear').mockImplementation(() => undefined);
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -175,6 +177,7 @@ describe('UtilUpload', () => {
     ],
   ])('%s never posts, closes the overlay and reports failure', async (_label, answer, toast) => {
     get.mockResolvedValue(answer);
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double
     FakeXhr.last = undefined as any;
     const cb = await upload();
     expect(FakeXhr.last).toBeUndefined();

@@ -72,8 +72,9 @@ function readSignature(data: unknown): Signature | null {
   if (!isJsonMap(data)) return null;
   const keys = ['accessID', 'policy', 'signature', 'dir', 'host'] as const;
   if (!keys.every((k) => typeof data[k] === 'string')) return null;
-  if (!isWebAddress(data.host)) return null;
-  return data as Signature;
+  const signature = data as unknown as Signature;
+  if (!isWebAddress(signature.host)) return null;
+  return signature;
 }
 
 const MIME_EXTENSIONS: Record<string, string> = {

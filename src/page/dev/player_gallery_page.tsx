@@ -1,5 +1,6 @@
 // Development showcase of the media views: two players (the second switchable to another video),
 // gateway rich text, and a radar chart with six dimensions.
+import { isJsonMap, textOf } from '../../utils/json_map';
 import { useEffect, useState, type ReactNode } from 'react';
 import { UIAppBar } from '../../components/ui_app_bar';
 import { UIHtml } from '../../components/ui_html';
@@ -42,7 +43,7 @@ export function PlayerGalleryPage() {
   useEffect(() => {
     let live = true;
     void new AppHttp().get({}, '/dev/media/article').then((r) => {
-      if (live && r.isSuccess()) setHtml(String(r.data?.content ?? ''));
+      if (live && r.isSuccess()) setHtml(isJsonMap(r.data) ? textOf(r.data.content) : '');
     });
     return () => {
       live = false;

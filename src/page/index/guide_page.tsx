@@ -45,7 +45,7 @@ function renderBtn(current: number, leave: () => void) {
   );
 }
 
-function renderPage(index: number, current: number, leave: () => void) {
+function GuideSlide({ index, current, leave }: { index: number; current: number; leave: () => void }) {
   const slide = guideSlides[index];
   return (
     <div className={styles.slide}>
@@ -83,7 +83,9 @@ export function GuidePage() {
     <div className={styles.page}>
       <Swiper className={styles.swiper} indicator={false} onIndexChange={setCurrent}>
         {guideSlides.map((s, i) => (
-          <Swiper.Item key={s.title}>{renderPage(i, current, leave)}</Swiper.Item>
+          <Swiper.Item key={s.title}>
+            <GuideSlide index={i} current={current} leave={leave} />
+          </Swiper.Item>
         ))}
       </Swiper>
       <div className={styles.skip}>

@@ -2,7 +2,7 @@
 // (device information, the lifecycle log, location, the version check).
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Toast } from 'antd-mobile';
-import { App } from '@capacitor/app';
+import { onAppStateChange } from '../../platform/app_lifecycle';
 import { logger, mDebugPrint } from '../../config/logger';
 import { AppData } from '../../data/app_data';
 import { AppHttp } from '../../data/network/app_http';
@@ -88,10 +88,9 @@ export async function checkVersion(): Promise<void> {
 }
 
 function watchLifecycle(): () => void {
-  const handle = App.addListener('appStateChange', ({ isActive }) => {
+  return onAppStateChange((isActive) => {
     logger.e('didChangeAppLifecycleState', isActive ? 'resumed' : 'paused');
-  }).catch(() => undefined);
-  return () => void handle.then((h) => h?.remove());
+  });
 }
 
 export function HomeIndex() {

@@ -1,5 +1,6 @@
 // Where every sign-in starts (and what the login check shows in place of a protected page):
 // WeChat, Sign in with Apple on iOS, and the links to the phone sign-in.
+import { isJsonMap } from '../../../utils/json_map';
 import { useEffect, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { UIAppBar } from '../../../components/ui_app_bar';
@@ -78,7 +79,7 @@ export function LoginByWechatPage() {
       Toast.show({ content: result.msg });
       return;
     }
-    await loginSuccess(result.data ?? {});
+    await loginSuccess(isJsonMap(result.data) ? result.data : {});
   };
 
   return (

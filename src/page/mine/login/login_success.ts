@@ -61,7 +61,7 @@ export async function storeTokenAndReloadUser(token: string): Promise<UserModel 
 }
 
 /** After a WeChat or Apple identity was accepted, given the gateway's answer map. */
-export async function loginSuccess(answer: Record<string, any>): Promise<void> {
+export async function loginSuccess(answer: Record<string, unknown>): Promise<void> {
   const telephone = answer.telephone;
   if (telephone == null || String(telephone) === '') {
     // No phone yet: binding comes first, and the answer's token is not stored.
