@@ -1,7 +1,6 @@
 // Where every sign-in starts (and what the login check shows in place of a protected page):
 // WeChat, Sign in with Apple on iOS, and the links to the phone sign-in.
 import { useEffect, useState } from 'react';
-import { Toast } from 'antd-mobile';
 import { UIAppBar } from '../../../components/ui_app_bar';
 import { UIButton, UIButtonSize } from '../../../components/ui_button';
 import { UIImage, UIImageType } from '../../../components/ui_image';
@@ -15,6 +14,7 @@ import { LoginAgree } from './login_agree';
 import { loginSuccess } from './login_success';
 import { LoginType } from './login_page';
 import styles from './login.module.css';
+import { showToast } from '../../../components/ui_toast';
 
 /** The phone sign-in page (password or SMS code). */
 export const PHONE_LOGIN_PATH = '/login_wechat/login';
@@ -40,7 +40,7 @@ export function LoginByWechatPage() {
 
   const wechatLogin = () => {
     if (!agreed) {
-      Toast.show({ content: '请先阅读并同意用户协议、隐私政策' });
+      showToast('请先阅读并同意用户协议、隐私政策');
       return;
     }
     void UtilMob.login(async (ok, map) => {
@@ -51,7 +51,7 @@ export function LoginByWechatPage() {
         '/user/login/customer/wechat',
       );
       if (!result.isSuccess()) {
-        Toast.show({ content: result.msg });
+        showToast(result.msg);
         return;
       }
       await loginSuccess({ ...(result.data ?? {}), accessToken: map.token });
@@ -60,7 +60,7 @@ export function LoginByWechatPage() {
 
   const appleLogin = async () => {
     if (!agreed) {
-      Toast.show({ content: '请先阅读并同意用户协议与隐私政策' });
+      showToast('请先阅读并同意用户协议与隐私政策');
       return;
     }
     const credential = await appleSignIn().authorize();
@@ -75,7 +75,7 @@ export function LoginByWechatPage() {
       '/user/login/customer/ios',
     );
     if (!result.isSuccess()) {
-      Toast.show({ content: result.msg });
+      showToast(result.msg);
       return;
     }
     await loginSuccess(result.data ?? {});
