@@ -36,9 +36,22 @@ export interface GwRequest {
   token: string;
   /** The signed-in account for routes with `auth`, resolved from the token. */
   customerID?: number;
-  /** The full incoming request (for Range headers and the like). */
-  raw: IncomingMessage;
 }
+
+/** One request as the gateway reads it, from HTTP or in process. */
+export interface GwIncoming {
+  method: string;
+  path: string;
+  /** A route at the server root rather than below the gateway prefix. */
+  raw?: boolean;
+  query: Record<string, string | string[]>;
+  rawBody: Buffer;
+  /** Header names lower-cased. */
+  headers: Record<string, string>;
+}
+
+/** The answer of a request that is held open (the 'hang' fault). */
+export const HANG = Symbol('hang');
 
 export interface GwRoute {
   method: string;
@@ -204,11 +217,38 @@ export class Gateway {
       res.end();
       return true;
     }
-    const route = this.findRoute(method, path, raw);
-    if (raw && !route) return false;
+    if (raw && !this.findRoute(method, path, true)) return false;
 
     const rawBody = await readBody(req);
-    const contentType = String(req.headers['content-type'] ?? '');
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers))
+      headers[k.toLowerCase()] = Array.isArray(v) ? v.join(',') : String(v ?? '');
+    const answer = await this.dispatch({
+      method,
+      path,
+      raw,
+      query: parseQuery(url.searchParams),
+      rawBody,
+      headers,
+    });
+    if (answer === HANG) {
+      this.hung.add(res);
+      res.on('close', () => this.hung.delete(res));
+      return true;
+    }
+    return this.send(res, answer);
+  }
+
+  /**
+   * Answers one request without HTTP (the server above, and the app's component tests through their
+   * test transport): the log, the faults, the seeded answers, the token check and the handler.
+   * `path` is below the gateway root for gateway routes; `raw` routes use their full path.
+   */
+  async dispatch(request: GwIncoming): Promise<GwAnswer | typeof HANG> {
+    const { method, path, query, rawBody, headers } = request;
+    const raw = request.raw ?? false;
+    const route = this.findRoute(method, path, raw);
+    const contentType = headers['content-type'] ?? '';
     let body: any;
     if (rawBody.length && contentType.includes('json')) {
       try {
@@ -217,12 +257,8 @@ export class Gateway {
         body = undefined;
       }
     }
-    const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(req.headers))
-      headers[k.toLowerCase()] = Array.isArray(v) ? v.join(',') : String(v ?? '');
     const auth = headers['authorization'] ?? '';
     const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
-    const query = parseQuery(url.searchParams);
     this.log.push({ method, path, query, body, headers, time: Date.now() });
 
     const fault = this.faults.get(path);
@@ -230,17 +266,15 @@ export class Gateway {
       if (fault.times !== undefined && --fault.times <= 0) this.faults.delete(path);
       switch (fault.kind) {
         case '500':
-          return this.send(res, { status: 500, body: 'Internal Server Error' });
+          return { status: 500, body: 'Internal Server Error' };
         case '204':
-          return this.send(res, { status: 204, body: '' });
+          return { status: 204, body: '' };
         case 'text':
-          return this.send(res, { status: 200, headers: { 'Content-Type': 'text/plain' }, body: 'not json' });
+          return { status: 200, headers: { 'Content-Type': 'text/plain' }, body: 'not json' };
         case '401':
-          return this.send(res, fail('登录已过期，请重新登录', 401));
+          return fail('登录已过期，请重新登录', 401);
         case 'hang':
-          this.hung.add(res);
-          res.on('close', () => this.hung.delete(res));
-          return true;
+          return HANG;
         case 'delay':
           await sleep(fault.ms ?? 1000);
           break;
@@ -250,21 +284,21 @@ export class Gateway {
     const seeded = this.answers.get(path);
     if (seeded) {
       if (seeded.times !== undefined && --seeded.times <= 0) this.answers.delete(path);
-      return this.send(res, seeded.answer);
+      return seeded.answer;
     }
 
-    if (!route) return this.send(res, fail('接口不存在: ' + method + ' ' + path, 404));
+    if (!route) return fail('接口不存在: ' + method + ' ' + path, 404);
 
-    const gwReq: GwRequest = { method, path, query, body, rawBody, contentType, headers, token, raw: req };
+    const gwReq: GwRequest = { method, path, query, body, rawBody, contentType, headers, token };
     if (route.auth) {
       const customerID = this.state.tokens.get(token);
-      if (!token || customerID === undefined) return this.send(res, fail('请先登录', 401));
+      if (!token || customerID === undefined) return fail('请先登录', 401);
       gwReq.customerID = customerID;
     }
     try {
-      return this.send(res, await route.handle(gwReq, this.state));
+      return await route.handle(gwReq, this.state);
     } catch (e) {
-      return this.send(res, fail('服务器错误: ' + (e as Error).message, 500));
+      return fail('服务器错误: ' + (e as Error).message, 500);
     }
   }
 

@@ -1,6 +1,8 @@
 // Seeded state of the stand-in gateway. Each area adds its own data in its `seed`.
 import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { GATEWAY_DIR } from './paths.ts';
 import type { GwArea } from './gateway.ts';
 import { parseFixture } from './gateway.ts';
 
@@ -15,6 +17,9 @@ export interface Account {
   appleID?: string;
   avatar: string;
   address: string;
+  /** The park the parent is interested in (the mall's park choice) and how keen (2: chosen in the app). */
+  intentionParkID?: string;
+  parkIntentionLevel?: number;
   /** Salted hash of the password's MD5 digest; the digest itself is never kept. */
   passwordHash?: { salt: string; hash: string };
 }
@@ -36,7 +41,7 @@ export const SEED_TOKENS = {
 } as const;
 
 export function loadFixture(name: string): any {
-  return parseFixture(readFileSync(new URL('./fixtures/' + name, import.meta.url), 'utf8'));
+  return parseFixture(readFileSync(join(GATEWAY_DIR, 'fixtures', name), 'utf8'));
 }
 
 export function hashPassword(

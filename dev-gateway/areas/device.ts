@@ -5,6 +5,8 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { ok, fail, type GwArea, type GwRequest, type RawAnswer } from '../gateway.ts';
 import type { GwState } from '../state.ts';
+import { GATEWAY_DIR } from '../paths.ts';
+import { join } from 'node:path';
 
 export interface VersionRecord {
   versionTag: string;
@@ -39,7 +41,7 @@ const STORE_ACCESS_ID = 'stand-in-access-id';
 export const UPLOAD_DIR = 'mivora/upload/';
 /** The app's own version (package.json), which the built app reports as installed. */
 export const APP_VERSION: string = JSON.parse(
-  readFileSync(new URL('../../package.json', import.meta.url), 'utf8'),
+  readFileSync(join(GATEWAY_DIR, '..', 'package.json'), 'utf8'),
 ).version;
 
 /** The installed version of the stand-in's record: the app's own, so no update is offered. */

@@ -60,6 +60,8 @@ export const foundation: GwArea = {
           hasBaby: (state.babies.get(a.customerID) ?? []).length > 0,
           avatar: a.avatar,
           address: a.address,
+          intentionParkID: a.intentionParkID ?? '',
+          parkIntentionLevel: a.parkIntentionLevel ?? 0,
         });
       },
     },

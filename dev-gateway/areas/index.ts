@@ -5,5 +5,6 @@ import { device } from './device.ts';
 import { media } from './media.ts';
 import { login } from './login.ts';
 import { babyRecord } from './baby_record.ts';
+import { shared } from './shared.ts';
 
-export const areas: GwArea[] = [foundation, device, media, login, babyRecord];
+export const areas: GwArea[] = [foundation, device, media, login, babyRecord, shared];

@@ -4,13 +4,15 @@ import { readFileSync } from 'node:fs';
 import type { GwArea, GwRequest, RawAnswer } from '../gateway.ts';
 import { ok } from '../gateway.ts';
 import type { GwState } from '../state.ts';
+import { GATEWAY_DIR } from '../paths.ts';
+import { join } from 'node:path';
 
 const VIDEO_PATH = '/media/test_pattern.webm';
 const PICTURE_PATH = '/media/picture.svg';
 
 let videoBytes: Buffer | undefined;
 function testVideo(): Buffer {
-  videoBytes ??= readFileSync(new URL('../fixtures/media_test_pattern.webm', import.meta.url));
+  videoBytes ??= readFileSync(join(GATEWAY_DIR, 'fixtures', 'media_test_pattern.webm'));
   return videoBytes;
 }
 

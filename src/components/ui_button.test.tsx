@@ -10,6 +10,7 @@ import {
   UIRadioBtn,
   UIStar,
   UIStepper,
+  UISubmitButton,
 } from './ui_button';
 
 afterEach(cleanup);
@@ -139,5 +140,21 @@ describe('small controls', () => {
   it('UIBadge with an empty text takes no space', () => {
     const { container } = render(<UIBadge text="" />);
     expect(container).toBeEmptyDOMElement();
+  });
+});
+
+describe('UISubmitButton', () => {
+  it('sends one request per tap while the last is out, and the next after the answer', async () => {
+    const answers: Array<() => void> = [];
+    const onSubmit = vi.fn(() => new Promise<void>((resolve) => answers.push(resolve)));
+    render(<UISubmitButton text="提交订单" onSubmit={onSubmit} />);
+    const button = screen.getByRole('button', { name: '提交订单' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    await act(async () => answers[0]());
+    fireEvent.click(button);
+    expect(onSubmit).toHaveBeenCalledTimes(2);
+    await act(async () => answers[1]());
   });
 });

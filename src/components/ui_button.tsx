@@ -4,6 +4,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { CheckCircleFill, RightOutline } from 'antd-mobile-icons';
 import { Palette } from './palette';
 import { useThrottle } from '../utils/util_throttle';
+import { useSubmitOnce } from '../utils/use_submit_once';
 import './palette.css';
 import styles from './ui_button.module.css';
 
@@ -47,6 +48,9 @@ export interface UIButtonProps {
   /** Width of the button box (the caller's sized box); without it the button is as wide as its content. */
   width?: CSSProperties['width'];
   className?: string;
+  /** Drop a tap within a second of the last one (default true). */
+  throttled?: boolean;
+  disabled?: boolean;
 }
 
 /**
@@ -68,6 +72,8 @@ export function UIButton({
   textStyle,
   width,
   className,
+  throttled = true,
+  disabled = false,
 }: UIButtonProps) {
   const throttle = useThrottle();
   const { height, radius } = uiButtonMetrics(size);
@@ -85,8 +91,11 @@ export function UIButton({
       type="button"
       className={className ? `${styles.button} ${className}` : styles.button}
       style={style}
+      disabled={disabled}
       onClick={() => {
-        if (onTap) throttle(onTap);
+        if (!onTap) return;
+        if (throttled) throttle(onTap);
+        else onTap();
       }}
     >
       {icon != null && (
@@ -100,6 +109,20 @@ export function UIButton({
 }
 
 /** The kit's two gradients (top to bottom). */
+export interface UISubmitButtonProps extends Omit<UIButtonProps, 'onTap' | 'throttled'> {
+  /** The action's request; taps are ignored until it has answered. */
+  onSubmit: () => Promise<unknown>;
+}
+
+/**
+ * The button of an action that changes something: one request per tap however fast the taps and
+ * however slow the gateway; after the answer (success or failure) the next tap goes through.
+ */
+export function UISubmitButton({ onSubmit, ...button }: UISubmitButtonProps) {
+  const submit = useSubmitOnce(onSubmit);
+  return <UIButton {...button} throttled={false} onTap={() => void submit.run()} />;
+}
+
 export const UIGradients = {
   orange: [Palette.lightOrange, Palette.brand],
   red: ['#FF7F68', Palette.priceRed],

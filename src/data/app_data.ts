@@ -2,6 +2,7 @@
 import { AppConfig, type AppLocation } from '../config/app_config';
 import { mDebugPrint } from '../config/logger';
 import type { RouteJumpRecordModel } from '../model/route_jump_record_model';
+import { touchAppState } from './app_state_signal';
 
 export interface AppDataState {
   /** One record per push, pop and removal; never trimmed. */
@@ -20,13 +21,21 @@ export interface AppDataState {
 
 function createAppData(): AppDataState {
   mDebugPrint('这里初始化');
+  let babyList: Record<string, any>[] = [];
   return {
     jumpRecordList: [],
     deviceCode: '',
     deviceInfo: {},
     location: { ...AppConfig.defaultLocation },
     vrDirUrl: '',
-    babyList: [],
+    // A new list is a change of the signed-in state: the views that show babies re-render.
+    get babyList() {
+      return babyList;
+    },
+    set babyList(list: Record<string, any>[]) {
+      babyList = list;
+      touchAppState();
+    },
   };
 }
 

@@ -279,12 +279,16 @@ export const navigator = {
 
 // ---- set-up (used by the app root and by tests) -------------------------------------------------
 
-/** Installs the route table; `initialRoute` is opened once when the stack is still empty. */
-export function startNavigator(table: readonly ResolvedRoute[], initialRoute: string): void {
+/** Installs the route table; `initialRoute` is opened once (with `initialArgs`) when the stack is still empty. */
+export function startNavigator(
+  table: readonly ResolvedRoute[],
+  initialRoute: string,
+  initialArgs?: unknown,
+): void {
   routes = [...table];
   if (stack.length > 0) return;
   try {
-    const { entry } = makePage(initialRoute, undefined, false);
+    const { entry } = makePage(initialRoute, initialArgs, false);
     commit([entry]);
     notify('didPush', entry.name, null);
   } catch (err) {

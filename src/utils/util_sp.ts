@@ -2,6 +2,7 @@
 // read is synchronous and every write updates memory at once and reaches storage in order.
 import { mDebugPrint } from '../config/logger';
 import { AppData } from '../data/app_data';
+import { touchAppState } from '../data/app_state_signal';
 import { currentBabyIdIn } from '../model/baby_model';
 import { UserModel } from '../model/user_model';
 import { devSetting, isDevBuild } from '../platform/platform';
@@ -84,6 +85,7 @@ export class UtilSp {
   static updateToken(value: string): Promise<void> {
     if (!prefs || !secure) return Promise.resolve();
     token = value;
+    touchAppState();
     const store = secure;
     return prefs.queue.run(() => (value ? store.set(SpKey.token, value) : store.remove(SpKey.token)));
   }
@@ -104,7 +106,10 @@ export class UtilSp {
 
   /** Stores the user without its token (the token lives only in the protected store). */
   static updateUser(user: UserModel): Promise<void> {
-    return prefs?.set(SpKey.user, encodeJson({ ...user.toJson(), token: '' })) ?? Promise.resolve();
+    if (!prefs) return Promise.resolve();
+    const written = prefs.set(SpKey.user, encodeJson({ ...user.toJson(), token: '' }));
+    touchAppState();
+    return written;
   }
 
   /** The current park map, {} when none. */
@@ -123,6 +128,7 @@ export class UtilSp {
     const after = park.parkID ?? undefined;
     if (before === after) return;
     void prefs.set(SpKey.park, encodeJson(park));
+    touchAppState();
     AppCall.send(AppCallName.parkChange, park);
   }
 
@@ -188,7 +194,9 @@ export class UtilSp {
     AppData.babyList = [];
     if (!prefs) return;
     void prefs.set(SpKey.currentBabyID, '');
-    await Promise.all([prefs.clear(), UtilSp.updateToken('')]);
+    const cleared = Promise.all([prefs.clear(), UtilSp.updateToken('')]);
+    touchAppState();
+    await cleared;
     await UtilSp.updateFirstOpen();
   }
 }

@@ -60,8 +60,18 @@ function errorText(e: unknown, token: string): string {
   return token ? text.split(token).join(MASK) : text;
 }
 
+let testTransport: HttpTransport | null = null;
+
+/**
+ * Tests only: every `AppHttp` built from now on sends through `transport` (null restores the
+ * platform's). Component tests use it with the in-process stand-in gateway instead of module mocks.
+ */
+export function setTestTransport(transport: HttpTransport | null): void {
+  testTransport = transport;
+}
+
 export class AppHttp {
-  constructor(private readonly transport: HttpTransport = defaultTransport()) {}
+  constructor(private readonly transport: HttpTransport = testTransport ?? defaultTransport()) {}
 
   get(params: HttpParams, path: string): Promise<ResultData> {
     return this.request('GET', params, path);

@@ -1,8 +1,8 @@
 // Development showcase of the view kit: one section per family, plus two full pages, the
 // page states over the album request and a refresh list over a paged request.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppPageStatus } from '../../config/app_page_status';
-import { AppHttp } from '../../data/network/app_http';
+import { useState, type ReactNode } from 'react';
+import { usePageLoad } from '../../utils/use_page_load';
+import { getAlbum, getKitList, KIT_DEMO_BABY_ID, parseAlbum } from './kit_demo_api';
 import { navigator } from '../../routes/navigator';
 import { UtilBottomSheetShow } from '../../utils/util_bottom_sheet_show';
 import { IconFont, StarGlyph } from '../../components/icon_font';
@@ -380,49 +380,26 @@ export function KitGalleryPage() {
   );
 }
 
-interface AlbumGroup {
-  dateStr?: string;
-  inputDate?: string;
-  list?: { fileType: number; fileUrl: string; fileID: string }[];
-}
-
 /** The page states over the album request, with a retry. */
 export function KitAlbumDemoPage() {
-  const [status, setStatus] = useState<AppPageStatus>(AppPageStatus.loading);
-  const [groups, setGroups] = useState<AlbumGroup[]>([]);
-  const latest = useRef(0);
-  const load = useCallback(async () => {
-    const mine = ++latest.current;
-    setStatus(AppPageStatus.loading);
-    const result = await new AppHttp().get({ babyID: '2001' }, '/user/app/babyAlbum/list');
-    if (mine !== latest.current) return;
-    const list = Array.isArray(result.data) ? (result.data as AlbumGroup[]) : [];
-    setGroups(list);
-    setStatus(
-      !result.isSuccess()
-        ? AppPageStatus.network_error
-        : list.length
-          ? AppPageStatus.success
-          : AppPageStatus.empty,
-    );
-  }, []);
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const album = usePageLoad(() => getAlbum(KIT_DEMO_BABY_ID), {
+    parse: parseAlbum,
+    isEmpty: (groups) => groups.length === 0,
+  });
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Palette.background }}>
       <UIAppBar title="宝宝相册" />
-      <UIPageLoading status={status} onRefresh={() => void load()}>
-        {groups.map((g, i) => (
+      <UIPageLoading status={album.status} onRefresh={() => void album.reload()}>
+        {(album.data ?? []).map((g, i) => (
           <div key={i} style={{ ...white, padding: 16, marginBottom: 12 }}>
             <div style={{ display: 'flex', alignItems: 'baseline', gap: 15 }}>
-              <span style={{ fontSize: 18, color: Palette.text }}>{g.dateStr ?? ''}</span>
-              <span style={{ fontSize: 14, color: Palette.secondary }}>{g.inputDate ?? ''}</span>
+              <span style={{ fontSize: 18, color: Palette.text }}>{g.dateStr}</span>
+              <span style={{ fontSize: 14, color: Palette.secondary }}>{g.inputDate}</span>
             </div>
-            {(g.list ?? []).length > 0 && (
+            {g.list.length > 0 && (
               <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 12, marginTop: 16 }}>
-                {(g.list ?? []).map((m, j) => (
-                  <UIImage key={j} src={m.fileUrl} borderRadius={12} style={{ aspectRatio: '1' }} />
+                {g.list.map((m, j) => (
+                  <UIImage key={j} src={m.fileUrl ?? ''} borderRadius={12} style={{ aspectRatio: '1' }} />
                 ))}
               </div>
             )}
@@ -436,7 +413,7 @@ export function KitAlbumDemoPage() {
 /** A refresh list over a paged request. */
 export function KitRefreshDemoPage() {
   const list = usePagedList<{ id: number; title: string }>({
-    load: (page, limit) => new AppHttp().get({ page, limit }, '/dev/kit/list'),
+    load: getKitList,
   });
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Palette.background }}>

@@ -23,7 +23,7 @@ import {
   shouldOfferUpdate,
   tabTapAction,
 } from './home_rules';
-import { usePushOnce } from '../use_push_once';
+import { usePushOnce } from '../../routes/use_push_once';
 import styles from './home_index.module.css';
 import { showToast } from '../../components/ui_toast';
 

@@ -1,7 +1,7 @@
 // The agreement line of the sign-in pages: a round tick and links to the two agreements.
 import { UIRadioBtn } from '../../../components/ui_button';
 import { ArgumentsModel } from '../../../model/arguments_model';
-import { usePushOnce } from '../../use_push_once';
+import { usePushOnce } from '../../../routes/use_push_once';
 import styles from './login.module.css';
 
 export const AGREEMENTS_PATH = '/mine/aboutUs/user_agreement_and_privacy_policy_page';

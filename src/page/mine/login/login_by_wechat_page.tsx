@@ -9,7 +9,7 @@ import { AppHttp } from '../../../data/network/app_http';
 import { UtilMob } from '../../../utils/util_mob';
 import { appleSignIn } from '../../../platform/apple_sign_in';
 import { isIOS } from '../../../platform/platform';
-import { usePushOnce } from '../../use_push_once';
+import { usePushOnce } from '../../../routes/use_push_once';
 import { LoginAgree } from './login_agree';
 import { loginSuccess } from './login_success';
 import { LoginType } from './login_page';

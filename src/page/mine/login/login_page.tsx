@@ -6,7 +6,7 @@ import { AppHttp } from '../../../data/network/app_http';
 import { useRouteArgs } from '../../../routes/navigator';
 import { UtilMd5 } from '../../../utils/util_md5';
 import { UtilValidate } from '../../../utils/util_validate';
-import { usePushOnce } from '../../use_push_once';
+import { usePushOnce } from '../../../routes/use_push_once';
 import { LoginAgree } from './login_agree';
 import { LoginField, LoginSubmitButton } from './login_form';
 import { phoneLoginSuccess } from './login_success';

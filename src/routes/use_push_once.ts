@@ -1,6 +1,6 @@
 // Links and tabs that open a page: a second tap while that page is still open opens nothing.
 import { useRef } from 'react';
-import { navigator } from '../routes/navigator';
+import { navigator } from './navigator';
 
 /**
  * A `navigator.push` that is ignored (answers null) while the page it opened last is still on the

@@ -1,0 +1,156 @@
+// Every route's full path, and the arguments and result each page takes. Pages and kit views open
+// pages through `pushRoute` / `usePushRoute` with a constant from `Routes`, and read their own
+// arguments with `useRouteArgsOf(Routes.x)`; no path is written as a string anywhere else.
+//
+// A page that takes arguments adds a line to `RouteArgs` (and to `RouteResults` when it closes with
+// a result for its opener). Arguments stay in memory: never put a password or a code in them that
+// must not outlive the page.
+import type { ArgumentsModel } from '../model/arguments_model';
+import { navigator, useRouteArgs } from './navigator';
+import { usePushOnce } from './use_push_once';
+
+export const Routes = {
+  main: '/main',
+  splash: '/splash',
+  guide: '/guide',
+  webView: '/webView',
+  routeJumpRecord: '/route_jump_record',
+  setting: '/setting',
+  settingAgreement: '/setting/agreement',
+  userInfo: '/userInfo',
+  auth: '/auth',
+  cashOut: '/cashOut',
+
+  discover: '/discover',
+  raiseGuideIntroduce: '/discover/raise_guide_introduce',
+  raiseGuide: '/discover/raise_guide_introduce/raise_guide',
+  raiseGuideInvite: '/discover/raise_guide_introduce/raise_guide/raise_guide',
+  babyNebulaReview: '/discover/raise_guide_introduce/raise_guide/baby_nebula_review',
+  babyNebulaReviewReport:
+    '/discover/raise_guide_introduce/raise_guide/baby_nebula_review/baby_nebula_review_report',
+  gardenMap: '/discover/garden_map',
+  setHomeAddress: '/discover/garden_map/set_home_address',
+  appointment: '/discover/appointment',
+  articleList: '/discover/article_list',
+  articleDetail: '/discover/article_detail',
+  commentDetail: '/discover/article_detail/comment_detail',
+  classroomOnline: '/discover/classroom_online',
+  classroomOnlineDetail: '/discover/classroom_online/classroom_online_detail',
+
+  mall: '/mall',
+  gardenChoice: '/mall/garden_choice',
+  goodsDetail: '/mall/goods_detail',
+  goodsPrint: '/mall/goods_detail/goods_print',
+  orderConfirm: '/mall/goods_detail/order_confirm',
+  improveBabyInfo: '/mall/goods_detail/order_confirm/improve_baby_info',
+  improveMyInfo: '/mall/goods_detail/order_confirm/improve_my_info',
+  chooseCommunity: '/mall/goods_detail/order_confirm/improve_my_info/choose_community',
+  /** The QR payment page (the first of the two entries of this path). */
+  orderPay: '/mall/goods_detail/order_confirm/order_pay',
+  payResult: '/mall/goods_detail/order_confirm/order_pay/pay_result',
+  goodsSearch: '/mall/goods_search',
+
+  babyRecord: '/baby_record',
+  babyRecordDetail: '/baby_record/baby_record_detail',
+  myBaby: '/baby_record/my_baby',
+  babyEdit: '/baby_record/my_baby/baby_edit',
+  todayReport: '/baby_record/today_report',
+  weekRecipes: '/baby_record/week_recipes',
+  babyAlbum: '/baby_record/baby_album',
+  evaluation: '/baby_record/evaluation',
+
+  message: '/message',
+  chat: '/message/chat',
+
+  loginWechat: '/login_wechat',
+  login: '/login_wechat/login',
+  forgotPassword: '/login_wechat/login/forgot_password',
+  resetPassword: '/login_wechat/login/forgot_password/reset_password',
+  bindPhone: '/login_wechat/bing_phone',
+  initPassword: '/login_wechat/bing_phone/init_password',
+
+  mine: '/mine',
+  myInfo: '/mine/my_info',
+  order: '/mine/order',
+  orderDetail: '/mine/order/order_detail',
+  pickUp: '/mine/pick_up',
+  familyMember: '/mine/family_member',
+  familyMemberAdd: '/mine/family_member/family_member_add',
+  intentionGarden: '/mine/intention_garden',
+  accountSecurity: '/mine/accountSecurity',
+  modifyPhone: '/mine/accountSecurity/modify_phone',
+  modifyPassword: '/mine/accountSecurity/modify_password',
+  aboutUs: '/mine/aboutUs',
+  agreements: '/mine/aboutUs/user_agreement_and_privacy_policy_page',
+} as const;
+
+export type RoutePath = (typeof Routes)[keyof typeof Routes];
+
+/** The arguments of the routes that take any; every other route takes none. */
+export interface RouteArgs {
+  '/webView': ArgumentsModel;
+  '/mine/aboutUs/user_agreement_and_privacy_policy_page': ArgumentsModel;
+  '/discover/article_detail': { contentID: unknown };
+  '/login_wechat/login': { loginType?: string };
+  '/login_wechat/login/forgot_password': { telephone?: string };
+  '/login_wechat/login/forgot_password/reset_password': { telephone?: string; flowID?: string };
+  /** The WeChat user's answer the binding page signs in with. */
+  '/login_wechat/bing_phone': Record<string, unknown>;
+}
+
+/** What a page hands back to its opener when it closes (routes not listed answer nothing useful). */
+export interface RouteResults {
+  '/login_wechat/login/forgot_password': unknown;
+}
+
+// Keys of the two maps must be real routes.
+type _KnownArgs = Exclude<keyof RouteArgs | keyof RouteResults, RoutePath> extends never ? true : never;
+const _knownArgs: _KnownArgs = true;
+void _knownArgs;
+
+export type ArgsOf<P extends RoutePath> = P extends keyof RouteArgs ? RouteArgs[P] : undefined;
+export type ResultOf<P extends RoutePath> = P extends keyof RouteResults ? RouteResults[P] : unknown;
+/** A push takes the route's arguments when it has any, else none. */
+export type PushArgs<P extends RoutePath> = P extends keyof RouteArgs ? [args: RouteArgs[P]] : [];
+
+/** Opens a page above the current one; resolves with what it passes to `navigator.pop`. */
+export function pushRoute<P extends RoutePath>(
+  path: P,
+  ...args: PushArgs<P>
+): Promise<ResultOf<P> | undefined> {
+  return navigator.push<ResultOf<P>>(path, args[0]);
+}
+
+/** Opens a page in place of the current one. */
+export function replaceRoute<P extends RoutePath>(
+  path: P,
+  ...args: PushArgs<P>
+): Promise<ResultOf<P> | undefined> {
+  return navigator.replace<ResultOf<P>>(path, args[0]);
+}
+
+/** Removes every page, then opens `path` as the only one. */
+export function clearAndPushRoute<P extends RoutePath>(
+  path: P,
+  ...args: PushArgs<P>
+): Promise<ResultOf<P> | undefined> {
+  return navigator.clearAndPush<ResultOf<P>>(path, args[0]);
+}
+
+/**
+ * The typed form of `usePushOnce`: links and buttons that open a page open it once per double tap
+ * (null for an ignored tap).
+ */
+export function usePushRoute(): <P extends RoutePath>(
+  path: P,
+  ...args: PushArgs<P>
+) => Promise<ResultOf<P> | undefined> | null {
+  const pushOnce = usePushOnce();
+  return (path, ...args) => pushOnce(path, args[0]);
+}
+
+/** The arguments the calling page was opened with (undefined when the opener gave none). */
+export function useRouteArgsOf<P extends RoutePath>(path: P): ArgsOf<P> | undefined {
+  void path;
+  return useRouteArgs<ArgsOf<P>>();
+}

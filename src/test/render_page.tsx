@@ -1,0 +1,71 @@
+// Renders one page the way the app shows it, for component tests: real stores (in memory), the real
+// navigator with the app's route table, and the HTTP client wired to the stand-in gateway in process.
+// No module needs mocking: seed the gateway, fault a path, read its request log.
+import type { ReactNode } from 'react';
+import { act, render, type RenderResult } from '@testing-library/react';
+import { afterEach } from 'vitest';
+import { Gateway } from '../../dev-gateway/gateway';
+import { SEED_TOKENS } from '../../dev-gateway/state';
+import { AppData } from '../data/app_data';
+import { ApiBase } from '../data/network/api_base';
+import { setTestTransport } from '../data/network/app_http';
+import { memoryPrefsBackend } from '../platform/preferences';
+import { memorySecureStore } from '../platform/secure_store';
+import { AppPages } from '../routes/app_pages';
+import { NavigatorView, resetNavigatorForTest, stackPaths, startNavigator } from '../routes/navigator';
+import type { RoutePath } from '../routes/routes';
+import { SpKey, UtilSp } from '../utils/util_sp';
+import { gatewayTransport } from './gateway_transport';
+
+export { SEED_TOKENS };
+
+export interface RenderPageOptions {
+  /** The route the page is opened as (its arguments are read through it). Default "/main". */
+  route?: RoutePath;
+  args?: unknown;
+  /** The stored token; default the seeded parent's. null: signed out. */
+  token?: string | null;
+  /** Preference keys and their stored text, e.g. { [SpKey.park]: '{"parkID":1}' }. */
+  prefs?: Record<string, string>;
+  /** Load the family's babies from the gateway before the page opens (default true when signed in). */
+  loadBabies?: boolean;
+  /** A gateway to reuse (seeded or faulted before the render); default a fresh one. */
+  gateway?: Gateway;
+}
+
+export interface RenderedPage extends RenderResult {
+  gateway: Gateway;
+  /** The navigator's stack, bottom first (full paths). */
+  stack: () => string[];
+}
+
+afterEach(() => {
+  setTestTransport(null);
+  resetNavigatorForTest();
+  AppData.babyList = [];
+});
+
+export async function renderPage(page: ReactNode, options: RenderPageOptions = {}): Promise<RenderedPage> {
+  const gateway = options.gateway ?? new Gateway();
+  setTestTransport(gatewayTransport(gateway));
+  const token = options.token === undefined ? SEED_TOKENS.parent : options.token;
+  await UtilSp.open({
+    prefs: memoryPrefsBackend({ [SpKey.firstOpen]: 'false', ...(options.prefs ?? {}) }),
+    secure: memorySecureStore(token ? { [SpKey.token]: token } : {}),
+  });
+  AppData.babyList = [];
+  if (options.loadBabies ?? token !== null) await ApiBase.getBabyList(() => undefined);
+
+  const route = options.route ?? '/main';
+  resetNavigatorForTest();
+  startNavigator(
+    [{ path: route, title: '', transition: 'none', build: () => page }, ...AppPages.flatRoutes],
+    route,
+    options.args,
+  );
+  let rendered!: RenderResult;
+  await act(async () => {
+    rendered = render(<NavigatorView />);
+  });
+  return { ...rendered, gateway, stack: stackPaths };
+}

@@ -1,0 +1,100 @@
+// One page's data: runs the page's load, maps the answer to the page status, keeps only the answer
+// to the latest request and ignores answers that arrive after the page closed.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppPageStatus } from '../config/app_page_status';
+import type { ResultData } from '../data/network/result_data';
+import { useLatest } from './use_latest';
+
+export interface PageLoadOptions<T> {
+  /**
+   * Reads the answer's `data`; return `null` (or throw) for an answer the page cannot show, which
+   * becomes the network error. Default: the data as it came.
+   */
+  parse?: (data: unknown) => T | null;
+  /** Whether the read data counts as nothing to show (the empty state). Default: never. */
+  isEmpty?: (data: T) => boolean;
+  /** Start the first load when the page mounts (default true). */
+  autoLoad?: boolean;
+}
+
+export interface PageLoad<T> {
+  status: AppPageStatus;
+  /** The data of the latest successful answer; undefined before it and after a failure. */
+  data: T | undefined;
+  /** The envelope of the latest answer (for its `msg`). */
+  result: ResultData | undefined;
+  /** Back to the loading state and asks again (the "刷新" button, a new filter). */
+  reload: () => Promise<void>;
+  /** Asks again keeping what is shown until the answer comes (pull-down, an event). */
+  refresh: () => Promise<void>;
+  /** Changes the shown data locally (after an action the page already confirmed). */
+  setData: (update: (data: T) => T) => void;
+}
+
+interface LoadState<T> {
+  status: AppPageStatus;
+  data: T | undefined;
+  result: ResultData | undefined;
+}
+
+/** What one answer means for the page. */
+export function pageStateOf<T>(result: ResultData, options: PageLoadOptions<T> = {}): LoadState<T> {
+  if (!result.isSuccess()) return { status: AppPageStatus.network_error, data: undefined, result };
+  let data: T | null;
+  try {
+    data = options.parse ? options.parse(result.data) : (result.data as T);
+  } catch {
+    data = null;
+  }
+  if (data === null || data === undefined) {
+    return { status: AppPageStatus.network_error, data: undefined, result };
+  }
+  const empty = options.isEmpty?.(data) ?? false;
+  return { status: empty ? AppPageStatus.empty : AppPageStatus.success, data, result };
+}
+
+/**
+ * Loads a page's data with `load` (the page's gateway call). `load` is read at each request, so it
+ * may close over the page's current arguments; call `reload` when they change.
+ */
+export function usePageLoad<T = unknown>(
+  load: () => Promise<ResultData>,
+  options: PageLoadOptions<T> = {},
+): PageLoad<T> {
+  const latest = useLatest({ load, options });
+  const [state, setState] = useState<LoadState<T>>({
+    status: AppPageStatus.loading,
+    data: undefined,
+    result: undefined,
+  });
+  const seq = useRef(0);
+  const alive = useRef(true);
+
+  const run = useCallback(
+    async (showLoading: boolean) => {
+      const mine = ++seq.current;
+      if (showLoading) setState((s) => ({ ...s, status: AppPageStatus.loading }));
+      const result = await latest.current.load();
+      if (!alive.current || mine !== seq.current) return;
+      setState(pageStateOf(result, latest.current.options));
+    },
+    [latest],
+  );
+
+  const reload = useCallback(() => run(true), [run]);
+  const refresh = useCallback(() => run(false), [run]);
+  const setData = useCallback((update: (data: T) => T) => {
+    setState((s) => (s.data === undefined ? s : { ...s, data: update(s.data) }));
+  }, []);
+
+  const autoLoad = options.autoLoad ?? true;
+  useEffect(() => {
+    alive.current = true;
+    if (autoLoad) void run(false);
+    return () => {
+      alive.current = false;
+    };
+  }, [autoLoad, run]);
+
+  return { ...state, reload, refresh, setData };
+}
