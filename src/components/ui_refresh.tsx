@@ -1,7 +1,7 @@
 // The refresh list every paged page uses: pull down to reload page 1, scroll to the end to
 // load the next page, always with the app's own indicator and footer.
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { InfiniteScroll, PullToRefresh, Toast } from 'antd-mobile';
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { AppPageStatus } from '../config/app_page_status';
 import type { ResultData } from '../data/network/result_data';
 import { assetImage } from '../tools/images';
@@ -9,6 +9,7 @@ import { useLatest } from '../utils/use_latest';
 import { UIFooter } from './ui_footer';
 import './palette.css';
 import styles from './ui_refresh.module.css';
+import { showToast } from './ui_toast';
 
 /** App-wide settings of the refresh list; the app root may provide other values. */
 export interface RefreshDefaults {
@@ -106,7 +107,7 @@ export interface PagedList<T> {
 
 const listOf = (data: unknown): unknown[] => (Array.isArray(data) ? data : []);
 const toastFailure = (result: ResultData) => {
-  if (result.msg) Toast.show({ content: result.msg });
+  if (result.msg) showToast(result.msg);
 };
 
 /**

@@ -296,6 +296,11 @@ export function startNavigator(
   }
 }
 
+/** Adds routes after those of the table (so they never shadow one), for tables that load later. */
+export function addRoutes(table: readonly ResolvedRoute[]): void {
+  routes = [...routes, ...table];
+}
+
 /** The full paths on the stack, bottom first; an overlay shows as "null". */
 export function stackPaths(): string[] {
   return stack.map((e) => e.name ?? 'null');

@@ -1,6 +1,5 @@
 // WeChat sign-in through the social-login layer: register the app with WeChat, then fetch the WeChat
 // user ({openid, unionid, token, ...}) for the sign-in page.
-import { Toast } from 'antd-mobile';
 import { AppConfig } from '../config/app_config';
 import { logger, mDebugPrint } from '../config/logger';
 import {
@@ -11,6 +10,7 @@ import {
 } from '../platform/social_login';
 import { isJsonMap } from './json_map';
 import { UtilSp } from './util_sp';
+import { clearToast, showLoadingToast, showToast } from '../components/ui_toast';
 
 const RESTORE_MARK = '>>>>>>>>>>>>>>>>>>>>>>>>>>>';
 
@@ -83,11 +83,11 @@ export const UtilMob = {
       installed = false;
     }
     if (!installed) {
-      Toast.show({ content: '检测到您还未先安装微信，请先安装' });
+      showToast('检测到您还未先安装微信，请先安装');
       cb(false, {});
       return;
     }
-    Toast.show({ icon: 'loading', content: '正在登录', duration: 0, maskClickable: false });
+    showLoadingToast('正在登录');
     let map: Record<string, unknown> | null = null;
     try {
       const answer = await sdk.getUserInfo();
@@ -97,7 +97,7 @@ export const UtilMob = {
       // The error text may quote the answer, which holds the ids and the token: keep it out of the log.
       logger.w('微信授权失败');
     }
-    Toast.clear();
+    clearToast();
     if (map) {
       logger.i('微信用户信息', loggable(map));
       cb(true, map);

@@ -1,7 +1,8 @@
 // The guide of the first start: three slides, "跳过" at the top right and "立即体验" on the last slide.
-// Until the terms are accepted once, the terms dialog sits over it.
-import { useEffect, useRef, useState } from 'react';
-import { Swiper } from 'antd-mobile';
+// Until the terms are accepted once, the terms dialog sits over it. The slides are a native
+// horizontal scroller that snaps to one slide at a time (no gesture or animation library on the
+// first start's road).
+import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { UIButton, UIButtonSize } from '../../components/ui_button';
 import { Palette } from '../../components/palette';
 import { navigator, useBackHandler } from '../../routes/navigator';
@@ -71,6 +72,11 @@ export function GuidePage() {
     void pushToMain();
   };
 
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const { scrollLeft, clientWidth } = e.currentTarget;
+    if (clientWidth > 0) setCurrent(Math.min(guideSlides.length - 1, Math.round(scrollLeft / clientWidth)));
+  };
+
   useEffect(() => {
     // On the next turn, so the guide is on screen below the dialog.
     const timer = setTimeout(() => {
@@ -81,13 +87,13 @@ export function GuidePage() {
 
   return (
     <div className={styles.page}>
-      <Swiper className={styles.swiper} indicator={false} onIndexChange={setCurrent}>
+      <div className={styles.swiper} onScroll={onScroll}>
         {guideSlides.map((s, i) => (
-          <Swiper.Item key={s.title}>
+          <div key={s.title} className={styles.item} aria-hidden={i === current ? undefined : true}>
             <GuideSlide index={i} current={current} leave={leave} />
-          </Swiper.Item>
+          </div>
         ))}
-      </Swiper>
+      </div>
       <div className={styles.skip}>
         <UIButton
           text="跳过"

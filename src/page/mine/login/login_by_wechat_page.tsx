@@ -2,7 +2,6 @@
 // WeChat, Sign in with Apple on iOS, and the links to the phone sign-in.
 import { isJsonMap } from '../../../utils/json_map';
 import { useEffect, useState } from 'react';
-import { Toast } from 'antd-mobile';
 import { UIAppBar } from '../../../components/ui_app_bar';
 import { UIButton, UIButtonSize } from '../../../components/ui_button';
 import { UIImage, UIImageType } from '../../../components/ui_image';
@@ -16,6 +15,7 @@ import { LoginAgree } from './login_agree';
 import { loginSuccess } from './login_success';
 import { LoginType } from './login_page';
 import styles from './login.module.css';
+import { showToast } from '../../../components/ui_toast';
 
 /** The phone sign-in page (password or SMS code). */
 export const PHONE_LOGIN_PATH = '/login_wechat/login';
@@ -41,7 +41,7 @@ export function LoginByWechatPage() {
 
   const wechatLogin = () => {
     if (!agreed) {
-      Toast.show({ content: '请先阅读并同意用户协议、隐私政策' });
+      showToast('请先阅读并同意用户协议、隐私政策');
       return;
     }
     void UtilMob.login(async (ok, map) => {
@@ -52,7 +52,7 @@ export function LoginByWechatPage() {
         '/user/login/customer/wechat',
       );
       if (!result.isSuccess()) {
-        Toast.show({ content: result.msg });
+        showToast(result.msg);
         return;
       }
       await loginSuccess({ ...(result.data ?? {}), accessToken: map.token });
@@ -61,7 +61,7 @@ export function LoginByWechatPage() {
 
   const appleLogin = async () => {
     if (!agreed) {
-      Toast.show({ content: '请先阅读并同意用户协议与隐私政策' });
+      showToast('请先阅读并同意用户协议与隐私政策');
       return;
     }
     const credential = await appleSignIn().authorize();
@@ -76,7 +76,7 @@ export function LoginByWechatPage() {
       '/user/login/customer/ios',
     );
     if (!result.isSuccess()) {
-      Toast.show({ content: result.msg });
+      showToast(result.msg);
       return;
     }
     await loginSuccess(isJsonMap(result.data) ? result.data : {});

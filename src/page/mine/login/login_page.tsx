@@ -1,7 +1,6 @@
 // Sign-in with a mobile number and a password or an SMS code; the mode can be switched on the page
 // and both second fields keep their texts.
 import { useState } from 'react';
-import { Toast } from 'antd-mobile';
 import { UIAppBar } from '../../../components/ui_app_bar';
 import { AppHttp } from '../../../data/network/app_http';
 import { useRouteArgs } from '../../../routes/navigator';
@@ -13,6 +12,7 @@ import { LoginField, LoginSubmitButton } from './login_form';
 import { phoneLoginSuccess } from './login_success';
 import { PHONE_FORMAT_TOAST, SmsCountdownButton, useSmsCountdown } from './sms_countdown';
 import styles from './login.module.css';
+import { showToast } from '../../../components/ui_toast';
 
 /** The two modes; each value is the mode's text form. */
 export const LoginType = { password: 'LoginType.password', code: 'LoginType.code' } as const;
@@ -42,7 +42,7 @@ export function LoginPage() {
         )
       : await new AppHttp().post({ telephone: phone, smsCode: code }, '/user/login/customer/sms');
     if (!result.isSuccess()) {
-      Toast.show({ content: result.msg });
+      showToast(result.msg);
       return;
     }
     await phoneLoginSuccess(result.data);
@@ -50,7 +50,7 @@ export function LoginPage() {
 
   const forgotPassword = () => {
     if (!UtilValidate.isPhone(phone)) {
-      Toast.show({ content: PHONE_FORMAT_TOAST });
+      showToast(PHONE_FORMAT_TOAST);
       return;
     }
     // The page sends a code as it opens: a double tap must not open it (and send) twice.
