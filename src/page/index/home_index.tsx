@@ -22,12 +22,13 @@ import {
   pickVersionRecord,
   shouldOfferUpdate,
   tabTapAction,
+  VERSION_PATH,
 } from './home_rules';
 import { usePushOnce } from '../../routes/use_push_once';
 import styles from './home_index.module.css';
 import { showToast } from '../../components/ui_toast';
 
-export const VERSION_PATH = '/user/app/version';
+export { VERSION_PATH } from './home_rules';
 
 interface BarItem {
   label: string;
