@@ -5,6 +5,7 @@
 // A page that takes arguments adds a line to `RouteArgs` (and to `RouteResults` when it closes with
 // a result for its opener). Arguments stay in memory: never put a password or a code in them that
 // must not outlive the page.
+import type { ResultData } from '../data/network/result_data';
 import type { ArgumentsModel } from '../model/arguments_model';
 import { navigator, useRouteArgs } from './navigator';
 import { usePushOnce } from './use_push_once';
@@ -96,11 +97,14 @@ export interface RouteArgs {
   '/login_wechat/login/forgot_password/reset_password': { telephone?: string; flowID?: string };
   /** The WeChat user's answer the binding page signs in with. */
   '/login_wechat/bing_phone': Record<string, unknown>;
+  '/mine/family_member/family_member_add': { babyID: string };
 }
 
 /** What a page hands back to its opener when it closes (routes not listed answer nothing useful). */
 export interface RouteResults {
   '/login_wechat/login/forgot_password': unknown;
+  /** The save's envelope. */
+  '/mine/family_member/family_member_add': ResultData;
 }
 
 // Keys of the two maps must be real routes.
