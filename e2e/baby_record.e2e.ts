@@ -101,7 +101,7 @@ describe('baby records', () => {
       });
     expect(await shownSlide()).toBe('全日托·春季学期');
     await expect.poll(shownSlide, { timeout: 6000 }).toBe('亲子早教课');
-    await tab(page).locator('[data-testid="record-card"]').first().scrollIntoViewIfNeeded();
+    await tab(page).getByTestId('media-card').scrollIntoViewIfNeeded();
     await settledShot(page, 'baby_tab_timeline');
 
     // The chip: back changes nothing; picking 小豆 makes it current and every request asks for it.

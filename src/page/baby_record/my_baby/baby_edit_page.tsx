@@ -3,6 +3,7 @@
 // baby list, announces "baby_refresh" and closes with true.
 import { useEffect, useRef, useState } from 'react';
 import { DatePicker } from 'antd-mobile';
+import { Palette } from '../../../components/palette';
 import { UIAppBar } from '../../../components/ui_app_bar';
 import { UIFooterBtn } from '../../../components/ui_footer';
 import { UIImage, UIImageType } from '../../../components/ui_image';
@@ -134,52 +135,59 @@ export function BabyEditPage() {
   return (
     <div className={styles.page}>
       <UIAppBar title={isEdit ? '编辑宝宝' : '添加宝宝'} />
-      <UIBody backgroundColor="#FFFFFF">
-        <div className={styles.formBody}>
-          <div className={styles.portrait}>
-            <button type="button" className={styles.portraitButton} aria-label="宝宝头像" onClick={pickImage}>
-              <UIImage
-                src={shownPicture}
-                type={isNetworkPicture(shownPicture) ? UIImageType.url : UIImageType.file}
-                width={96}
-                height={96}
-                borderRadius={48}
-              />
-            </button>
-            <span className={styles.portraitHint}>点击修改头像</span>
+      <div className={styles.scrollBody}>
+        <UIBody backgroundColor={Palette.white}>
+          <div className={styles.formBody}>
+            <div className={styles.portrait}>
+              <button
+                type="button"
+                className={styles.portraitButton}
+                aria-label="宝宝头像"
+                onClick={pickImage}
+              >
+                <UIImage
+                  src={shownPicture}
+                  type={isNetworkPicture(shownPicture) ? UIImageType.url : UIImageType.file}
+                  width={96}
+                  height={96}
+                  borderRadius={48}
+                />
+              </button>
+              <span className={styles.portraitHint}>点击修改头像</span>
+            </div>
+            <BabyGenderChoose initial={genderOf(sex)} onChange={(g) => setSex(sexOf(g))} />
+            <div className={styles.form}>
+              <UIInputForm form={form}>
+                <UIInputField
+                  label="宝宝小名"
+                  hintText="请填写"
+                  initialValue={petName}
+                  rules={{ required: true }}
+                  onChanged={setPetName}
+                />
+                <UIInputField
+                  ref={birthField}
+                  label="宝宝生日"
+                  hintText="请填写"
+                  type={AppInputType.picker}
+                  initialValue={birthDate}
+                  rules={{ required: true }}
+                  onTap={() => setDateOpen(true)}
+                />
+                <UIInputField
+                  ref={relationField}
+                  label="关系选择"
+                  hintText="请选择"
+                  type={AppInputType.picker}
+                  initialValue={relationName}
+                  rules={{ required: true }}
+                  onTap={() => void chooseRelationship()}
+                />
+              </UIInputForm>
+            </div>
           </div>
-          <BabyGenderChoose initial={genderOf(sex)} onChange={(g) => setSex(sexOf(g))} />
-          <div className={styles.form}>
-            <UIInputForm form={form}>
-              <UIInputField
-                label="宝宝小名"
-                hintText="请填写"
-                initialValue={petName}
-                rules={{ required: true }}
-                onChanged={setPetName}
-              />
-              <UIInputField
-                ref={birthField}
-                label="宝宝生日"
-                hintText="请填写"
-                type={AppInputType.picker}
-                initialValue={birthDate}
-                rules={{ required: true }}
-                onTap={() => setDateOpen(true)}
-              />
-              <UIInputField
-                ref={relationField}
-                label="关系选择"
-                hintText="请选择"
-                type={AppInputType.picker}
-                initialValue={relationName}
-                rules={{ required: true }}
-                onTap={() => void chooseRelationship()}
-              />
-            </UIInputForm>
-          </div>
-        </div>
-      </UIBody>
+        </UIBody>
+      </div>
       <UIFooterBtn text="保存" onTap={() => void save.run()} />
       <DatePicker
         visible={dateOpen}
