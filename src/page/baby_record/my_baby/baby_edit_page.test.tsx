@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { createRoot, type Root } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Gateway } from '../../../../dev-gateway/gateway';
+import { Gateway, ok } from '../../../../dev-gateway/gateway';
+import { ApiPath } from '../../../data/network/api_base';
 import { renderPage } from '../../../test/render_page';
 import { AppData } from '../../../data/app_data';
 import { BabyRecordPath } from '../baby_record_api';
@@ -64,6 +65,18 @@ describe('my babies', () => {
     expect(items.map((i) => within(i).queryByLabelText('编辑宝宝') !== null)).toEqual([true, true, false]);
     expect(within(items[0]).getByText('出生日期:2023-05-12')).toBeInTheDocument();
   });
+
+  it.each([
+    ['a failed list', { code: 500, msg: '服务器错误', data: null }, 'network_error'],
+    ['an empty list', ok([]), 'empty'],
+  ])('%s shows its state, without 刷新', async (_name, answer, status) => {
+    const gateway = new Gateway();
+    gateway.setAnswer(ApiPath.babyList, answer);
+    await renderPage(<MyBabyPage />, { route: '/baby_record/my_baby', gateway, loadBabies: false });
+    await waitFor(() => expect(document.querySelector(`[data-status="${status}"]`)).not.toBeNull());
+    expect(screen.queryByText('刷新')).toBeNull();
+    expect(screen.getByText('添加宝宝')).toBeInTheDocument();
+  });
 });
 
 describe('the baby form', () => {
@@ -107,6 +120,20 @@ describe('the baby form', () => {
     });
     expect(await screen.findByText('小花')).toBeInTheDocument();
     expect(AppData.babyList.map((b) => b.petName)).toContain('小花');
+  });
+
+  it('closes after a successful save even when the automatic change of the current baby fails', async () => {
+    const gateway = new Gateway();
+    await openAdd(gateway);
+    typeName('小花');
+    await pickBirthday();
+    await pickRelation('爸爸');
+    // The reloaded list has no current baby, and making the first one current fails.
+    gateway.setAnswer(ApiPath.babyList, ok([{ babyID: '9', petName: '小花', isCurrent: 2, isMain: 1 }]));
+    gateway.setFault(ApiPath.changeCurrentBaby, { kind: '500' });
+    fireEvent.click(screen.getByText('保存'));
+    await waitFor(() => expect(screen.queryByText('点击修改头像')).toBeNull(), { timeout: 3000 });
+    expect(gateway.requests(ApiPath.changeCurrentBaby).length).toBeGreaterThan(0);
   });
 
   it('a refused add toasts the message and keeps what was typed', async () => {
