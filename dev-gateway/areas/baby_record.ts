@@ -2,8 +2,8 @@
 // report, the album, adding and editing a baby, and a plain paged list for the view kit's
 // refresh-list showcase. The caller comes from the token: a baby that is not one of the caller's
 // is refused, and only the baby's main caregiver may edit it.
-import type { GwArea, GwRequest } from '../gateway.ts';
-import { fail, ok, paged } from '../gateway.ts';
+import type { GwArea, GwRequest } from '../envelope.ts';
+import { fail, ok, paged, queryText } from '../envelope.ts';
 import type { GwState } from '../state.ts';
 
 interface AlbumGroup {
@@ -55,6 +55,12 @@ export interface BabyRecordState {
   reports: Record<string, Record<string, ReportEntry[]>>;
   /** The next id of an added baby. */
   nextBabyID: number;
+}
+
+declare module '../state.ts' {
+  interface GwState {
+    babyRecord: BabyRecordState;
+  }
 }
 
 /** The seeded parent and the example-data baby another family shares with it. */
@@ -296,15 +302,11 @@ function seededTop(): Record<string, TopDetails> {
   };
 }
 
-function first(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
 function own(state: GwState): BabyRecordState {
   return state.babyRecord as BabyRecordState;
 }
 
-function babiesOf(state: GwState, req: GwRequest): Record<string, any>[] {
+function babiesOf(state: GwState, req: GwRequest): Record<string, unknown>[] {
   return state.babies.get(req.customerID!) ?? [];
 }
 
@@ -313,7 +315,7 @@ function babiesOf(state: GwState, req: GwRequest): Record<string, any>[] {
  * caller's babies is refused.
  */
 function babyParam(req: GwRequest, state: GwState): { id: string } | { refused: true } {
-  const id = first(req.query.babyID);
+  const id = queryText(req, 'babyID');
   if (id === '') return { id };
   if (!babiesOf(state, req).some((b) => String(b.babyID) === id)) return { refused: true };
   return { id };
@@ -377,7 +379,7 @@ function relationName(state: GwState, id: unknown): string | undefined {
 }
 
 function bodyOf(req: GwRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : {};
+  return req.body;
 }
 
 export const babyRecord: GwArea = {
@@ -408,8 +410,8 @@ export const babyRecord: GwArea = {
       path: '/user/app/babyAlbum/list',
       auth: true,
       handle(req, state) {
-        const albums = own(state).albums;
-        return ok(albums[first(req.query.babyID)] ?? []);
+        const albums = state.babyRecord.albums;
+        return ok(albums[queryText(req, 'babyID')] ?? []);
       },
     },
     {
@@ -445,8 +447,8 @@ export const babyRecord: GwArea = {
       handle(req, state) {
         const baby = babyParam(req, state);
         if ('refused' in baby) return REFUSED();
-        const begin = DAY_TIME.exec(first(req.query.beginTime));
-        const end = DAY_TIME.exec(first(req.query.endTime));
+        const begin = DAY_TIME.exec(queryText(req, 'beginTime'));
+        const end = DAY_TIME.exec(queryText(req, 'endTime'));
         if (!begin || !end || !parseDay(begin[1])) return fail('时间格式错误');
         if (begin[2] !== '00:00:00' || end[1] !== begin[1] || end[2] !== '23:59:59') {
           return fail('只能查询一天的记录');
@@ -462,7 +464,7 @@ export const babyRecord: GwArea = {
       handle(req, state) {
         const baby = babyParam(req, state);
         if ('refused' in baby) return REFUSED();
-        const day = first(req.query.localDate);
+        const day = queryText(req, 'localDate');
         if (!parseDay(day)) return fail('日期格式错误');
         return ok(own(state).reports[baby.id]?.[day] ?? []);
       },
@@ -524,7 +526,7 @@ export const babyRecord: GwArea = {
       method: 'GET',
       path: '/dev/kit/list',
       handle(req, state) {
-        return paged(own(state).kitList, req.query);
+        return paged(state.babyRecord.kitList, req.query);
       },
     },
   ],

@@ -160,7 +160,7 @@ describe('the baby form', () => {
     fireEvent.click(screen.getByText('保存'));
     expect(await screen.findByText('修改成功')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('点击修改头像')).toBeNull(), { timeout: 3000 });
-    const body = gateway.requests(UPDATE)[0].body;
+    const body = gateway.requests(UPDATE)[0].body as Record<string, unknown>;
     expect(Object.keys(body).sort()).toEqual(
       [
         'age',

@@ -26,9 +26,8 @@ export function MyBabyPage() {
   const seq = useRef(0);
   const alive = useRef(true);
 
-  const getData = useCallback(() => {
+  const load = useCallback(() => {
     const mine = ++seq.current;
-    setState((s) => ({ ...s, babies: [] }));
     void ApiBase.getBabyList((ok, list) => {
       if (!alive.current || mine !== seq.current) return;
       const babies = ok ? list.map((b) => BabyModel.fromJson(b)) : [];
@@ -41,13 +40,19 @@ export function MyBabyPage() {
     });
   }, []);
 
+  /** Empties the list, then asks again. */
+  const getData = () => {
+    setState((s) => ({ ...s, babies: [] }));
+    load();
+  };
+
   useEffect(() => {
     alive.current = true;
-    getData();
+    load();
     return () => {
       alive.current = false;
     };
-  }, [getData]);
+  }, [load]);
 
   const add = async () => {
     const result = await push(Routes.babyEdit, { isEdit: false });
