@@ -11,7 +11,6 @@ import { SpKey, UtilSp } from '../../../utils/util_sp';
 import { expectStack, recordToasts, routeLayer } from '../mine_test_support';
 import { AccountSecurityPage } from './account_security_page';
 import { ModifyPasswordPage } from './modify_password_page';
-import { ModifyPhonePage } from './modify_phone_page';
 
 const PWD = '/user/app/updatePwd';
 const PHONE = '/user/app/updateTelephone';
