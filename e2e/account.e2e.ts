@@ -163,7 +163,12 @@ describe('the mine tab and the account pages', () => {
   });
 
   it('account security: the phone change, the empty password form, a stale sign-in and sign-out', async () => {
+    // the tab's first load fails: the error with "刷新", which loads again
+    suite.gateway.setFault(USER_INFO, { kind: '500', times: 1 });
     const { page, context, main } = await openMine(SEED_TOKENS.parent);
+    await main.getByText('加载失败，赶紧刷新看看~').waitFor();
+    await settledShot(page, 'account_mine_error');
+    await main.getByRole('button', { name: '刷新' }).click();
     await main.getByText('晓晓妈妈').waitFor();
     await main.getByText('账户与安全').click();
     const account = routeView(page, ACCOUNT);
@@ -281,6 +286,15 @@ describe('the mine tab and the account pages', () => {
     await routeView(page, '/auth').getByRole('button', { name: '认证' }).last().click();
     await expect.poll(() => stack(page)).not.toContain('/auth');
     expect(await storedPref(page, 'isAuth')).toBe('true');
+
+    // the settings page signs out without asking and closes itself
+    await push(page, '/setting');
+    const settings = routeView(page, '/setting');
+    await settings.getByText('agreement').waitFor();
+    await settledShot(page, 'account_settings');
+    await settings.getByRole('button', { name: '退出' }).click();
+    await expect.poll(() => stack(page)).not.toContain('/setting');
+    await expect.poll(() => storedKeys(page)).toEqual(['firstOpenKey']);
     await context.close();
   });
 });
