@@ -10,7 +10,7 @@ import { UtilSp } from '../utils/util_sp';
 import { AppData } from './app_data';
 import { appStateVersion, subscribeAppState, touchAppState } from './app_state_signal';
 
-type JsonMap = Record<string, any>;
+type JsonMap = Record<string, unknown>;
 
 export interface Babies {
   list: readonly JsonMap[];
