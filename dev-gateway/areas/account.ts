@@ -1,8 +1,8 @@
 // Account pages of the stand-in: the password change, the phone change (with the SMS code the
 // sign-in road sends) and the two agreement texts (HTML).
-import { fail, ok, type Envelope, type GwArea } from '../gateway.ts';
-import { accountOf, checkPassword, hashPassword, type GwState } from '../state.ts';
-import { DIGEST, PHONE, takeCode, text } from './login.ts';
+import { bodyText, fail, ok, queryText, type Envelope, type GwArea } from '../envelope.ts';
+import { accountOf, checkPassword, hashPassword } from '../state.ts';
+import { DIGEST, PHONE, takeCode } from './login.ts';
 
 export interface AccountState {
   /** agreementTextID → the agreement's HTML (1 the user agreement, 2 the privacy policy). */
@@ -25,12 +25,10 @@ const AGREEMENTS: Record<number, string> = {
     '<p><b>三、您的权利</b><br/>您可以随时查看、更正您的个人信息。</p>',
 };
 
-export function accountState(state: GwState): AccountState {
-  return state.account as AccountState;
-}
-
-function first(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
+declare module '../state.ts' {
+  interface GwState {
+    account: AccountState;
+  }
 }
 
 export const account: GwArea = {
@@ -46,10 +44,10 @@ export const account: GwArea = {
       handle(req, state): Envelope {
         const me = accountOf(state, req.customerID);
         if (!me) return fail('用户不存在');
-        const pwdOld = text(req.body?.pwdOld);
-        const pwdNew = text(req.body?.pwdNew);
+        const pwdOld = bodyText(req, 'pwdOld');
+        const pwdNew = bodyText(req, 'pwdNew');
         if (![pwdOld, pwdNew].every((d) => DIGEST.test(d))) return fail('密码格式错误');
-        if (pwdNew !== text(req.body?.pwdNewCertain)) return fail('两次密码输入不一致');
+        if (pwdNew !== bodyText(req, 'pwdNewCertain')) return fail('两次密码输入不一致');
         if (!checkPassword(me, pwdOld)) return fail('旧密码错误');
         me.passwordHash = hashPassword(pwdNew);
         return { code: 200, msg: '密码修改成功', data: null };
@@ -62,10 +60,10 @@ export const account: GwArea = {
       handle(req, state): Envelope {
         const me = accountOf(state, req.customerID);
         if (!me) return fail('用户不存在');
-        const telephone = text(req.body?.telephone);
+        const telephone = bodyText(req, 'telephone');
         if (!PHONE.test(telephone)) return fail('手机号格式错误');
         if (telephone === me.telephone) return fail('新手机号不能与当前手机号相同');
-        if (!takeCode(state, telephone, text(req.body?.smsCode))) return fail('验证码错误');
+        if (!takeCode(state, telephone, bodyText(req, 'smsCode'))) return fail('验证码错误');
         if (state.accounts.some((a) => a !== me && a.telephone === telephone))
           return fail('该手机号已被注册');
         me.telephone = telephone;
@@ -77,8 +75,8 @@ export const account: GwArea = {
       method: 'GET',
       path: '/user/login/customer/agreementText',
       handle(req, state): Envelope {
-        const id = Number(first(req.query.agreementTextID));
-        const content = accountState(state).agreements[id];
+        const id = Number(queryText(req, 'agreementTextID'));
+        const content = state.account.agreements[id];
         if (content === undefined) return fail('协议不存在');
         return ok({ agreementTextID: id, content });
       },

@@ -47,7 +47,7 @@ function loginState(state: GwState): LoginState {
   return state.login as LoginState;
 }
 
-export function text(v: unknown): string {
+function text(v: unknown): string {
   return typeof v === 'string' ? v : v == null ? '' : String(v);
 }
 

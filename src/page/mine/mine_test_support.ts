@@ -1,21 +1,25 @@
-// Test helpers of the account pages: the toasts shown (antd-mobile's toast, spied on) and waiting
-// for the navigator's stack.
-import { Toast } from 'antd-mobile';
+// Test helpers of the account pages: the toasts shown (read off the screen as they appear) and
+// waiting for the navigator's stack.
 import { waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { afterEach, beforeEach, expect } from 'vitest';
 
+/** Every toast text shown during each test, in order. */
 export function recordToasts(): string[] {
   const toasts: string[] = [];
+  let observer: MutationObserver | undefined;
   beforeEach(() => {
     toasts.length = 0;
-    vi.spyOn(Toast, 'show').mockImplementation((props) => {
-      const content = typeof props === 'string' ? props : props.content;
-      if (typeof content === 'string') toasts.push(content);
-      return { close: () => undefined };
+    observer = new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          node.querySelectorAll('.mv-toast-text').forEach((t) => toasts.push(t.textContent ?? ''));
+        }
+      }
     });
-    vi.spyOn(Toast, 'clear').mockImplementation(() => undefined);
+    observer.observe(document.body, { childList: true });
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => observer?.disconnect());
   return toasts;
 }
 

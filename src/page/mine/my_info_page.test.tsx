@@ -51,7 +51,7 @@ describe('my information', () => {
     fireEvent.change(field, { target: { value: '' } });
     fireEvent.click(screen.getByText('保存'));
     await waitFor(() => expect(toasts).toEqual(['昵称不能为空']));
-    expect(gateway.requests(PROFILE)[0].body.nickName).toBe('');
+    expect(gateway.requests(PROFILE)[0].body).toMatchObject({ nickName: '' });
     expect(stack()).toEqual(['/main', Routes.myInfo]);
     expect(accountOf(gateway.state, 10001)!.nickName).toBe('晓晓妈妈');
   });

@@ -52,7 +52,7 @@ describe('the agreements page', () => {
     await renderPage(<UserAgreementAndPrivacyPolicyPage />, { route: Routes.agreements, gateway });
     await waitFor(() => expect(gateway.requests(TEXT)).toHaveLength(2));
     expect(screen.getByRole('region', { name: '用户协议' })).toHaveTextContent(/^$/);
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expect(document.querySelector('.mv-toast')).toBeNull();
   });
 
   it('shows the gateway HTML sanitised', async () => {
