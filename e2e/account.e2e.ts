@@ -128,6 +128,18 @@ describe('the mine tab and the account pages', () => {
     await info.getByLabel('我的昵称').fill('小米妈妈');
     await settledShot(page, 'account_my_info_edited');
 
+    // a failed upload signature: its message, no update, the picked picture and the name stay
+    await page.clock.install();
+    suite.gateway.setFault(SIGNATURE, { kind: '500', times: 1 });
+    await info.getByRole('button', { name: '保存' }).click();
+    await expectToast(page, '网络异常，请稍后重试');
+    expect(suite.gateway.requests(PROFILE)).toHaveLength(0);
+    expect(await info.getByLabel('我的昵称').inputValue()).toBe('小米妈妈');
+    expect(
+      await info.getByRole('button', { name: '点击修改头像' }).locator('img').getAttribute('src'),
+    ).toMatch(/^blob:/);
+    await page.clock.runFor(1000); // the button lets one tap a second through
+
     // a slow profile update and a double tap: one upload, one update
     suite.gateway.setFault(PROFILE, { kind: 'delay', ms: 800, times: 1 });
     await info.getByRole('button', { name: '保存' }).dblclick();
@@ -136,7 +148,7 @@ describe('the mine tab and the account pages', () => {
     await main.getByText('小米妈妈').waitFor();
 
     const uploads = (suite.gateway.state.device as DeviceState).uploads;
-    expect(suite.gateway.requests(SIGNATURE)).toHaveLength(1);
+    expect(suite.gateway.requests(SIGNATURE)).toHaveLength(2);
     expect(uploads).toHaveLength(1);
     expect(uploads[0].fields).toEqual([
       'OSSAccessKeyId',
