@@ -15,6 +15,7 @@ import { NavigatorView, addRoutes, navigator, startNavigator } from './routes/na
 import { AppRouteObserver, VRNNavigatorObserver } from './routes/route_observer';
 import { installTestHook } from './routes/test_hook';
 import { UtilSp } from './utils/util_sp';
+import { listenToAppStateEvents } from './data/use_app_state';
 import { VideoModelProvider } from './vrn_player/video_model';
 import './app.css';
 
@@ -29,6 +30,7 @@ let routesStarted = false;
 function startRoutes(initialRoute: string): void {
   if (routesStarted) return;
   routesStarted = true;
+  listenToAppStateEvents();
   navigator.addObserver(new VRNNavigatorObserver());
   navigator.addObserver(AppRouteObserver.get().routeObserver);
   startNavigator(AppPages.flatRoutes, initialRoute);
