@@ -76,7 +76,7 @@ export const shared: GwArea = {
           account.intentionParkID = park;
           account.parkIntentionLevel = Number(body.parkIntentionLevel ?? 2) || 2;
         }
-        return ok(null);
+        return { code: 200, msg: '修改成功', data: null };
       },
     },
   ],
