@@ -2,6 +2,7 @@
 // history, the goods details with the specification sheet, the pictures page and the park choice.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { ok } from '../dev-gateway/gateway.ts';
 import {
   expectStack,
   expectToast,
@@ -96,6 +97,12 @@ describe('mall', () => {
     await retry.waitFor();
     await retry.tap();
     await rows(page).first().waitFor();
+
+    // Nothing at the park: the empty view.
+    gw.setAnswer(GOODS, ok([], 0), 1);
+    await touch.swipe({ x: 195, y: 200 }, { x: 195, y: 480 }, 18);
+    await mall(page).getByText('暂无数据').waitFor();
+    await settledShot(page, 'mall_empty');
     await context.close();
   });
 
@@ -201,7 +208,7 @@ describe('mall', () => {
     await expectStack(page, ['/main', '/mall/goods_detail']);
 
     // The pictures page: tabs by tap and by swipe.
-    await detail.getByRole('button', { name: '1' }).tap();
+    await detail.getByRole('button', { name: '3' }).tap();
     await expectStack(page, ['/main', '/mall/goods_detail', '/mall/goods_detail/goods_print']);
     const print = routeView(page, '/mall/goods_detail/goods_print');
     await print.getByTestId('print-images').getByRole('button', { name: '图片' }).first().waitFor();
@@ -245,7 +252,10 @@ describe('mall', () => {
     expect(await sheet.textContent()).toContain('¥450.0');
     await settledShot(page, 'mall_spec_chosen');
     // Closed and opened again: the same choice and count.
-    await page.locator('.adm-mask').last().tap({ position: { x: 195, y: 60 } });
+    await page
+      .locator('.adm-mask')
+      .last()
+      .tap({ position: { x: 195, y: 60 } });
     await expect.poll(() => sheet.count()).toBe(0);
     await detail.getByText('购买', { exact: true }).tap();
     await expect.poll(() => sheet.getByTestId('stepper-value').innerText()).toBe('3');

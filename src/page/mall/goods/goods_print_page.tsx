@@ -51,6 +51,7 @@ export function GoodsPrintPage() {
           tabs={['图片', '视频']}
           fontSize={15}
           isExpanded={false}
+          padding="0 16px"
           onTabChange={(i) => {
             setIndex(i);
             pager.current?.swipeTo(i);
