@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ok } from '../dev-gateway/gateway.ts';
+import type { RouteArgs } from '../src/routes/routes.ts';
 import {
   expectStack,
   expectToast,
@@ -20,6 +21,8 @@ import {
   type App,
   type Suite,
 } from './support.ts';
+
+type OrderConfirmArgs = RouteArgs['/mall/goods_detail/order_confirm'];
 
 const GOODS = '/goods/app/goods';
 const DETAIL = '/goods/app/goods/detail';
@@ -275,7 +278,7 @@ describe('mall', () => {
     await sheet.getByText('立即购买').tap();
     await expectStack(page, ['/main', '/mall/goods_detail', '/mall/goods_detail/order_confirm']);
     const [path, args] = await page.evaluate(
-      () => (window as unknown as { __pushed: [string, any] }).__pushed,
+      () => (window as unknown as { __pushed: [string, OrderConfirmArgs] }).__pushed,
     );
     expect(path).toBe('/mall/goods_detail/order_confirm');
     expect(args.goods).toMatchObject({
@@ -284,11 +287,9 @@ describe('mall', () => {
       parkName: '米沃拉人民广场园',
     });
     expect(args.userChoose).toMatchObject({ buyCount: 3, payment: 450 });
-    const spec = (args.userChoose.goodsConfigures as any[])
+    const spec = args.userChoose.goodsConfigures
       .flatMap((g) =>
-        g.configureDetailsReqs
-          .filter((o: any) => o.status === true)
-          .map((o: any) => `${g.dictName}:${o.formName};`),
+        g.configureDetailsReqs.filter((o) => o.status === true).map((o) => `${g.dictName}:${o.formName};`),
       )
       .join('');
     expect(spec).toBe('尺寸:中号;加购:礼盒;');

@@ -2,7 +2,7 @@
 // park's contact teacher. Prices live here as plain numbers; `goodsById` is the lookup the order
 // save recomputes an amount from (never from the body's figure).
 import type { GwArea } from '../gateway.ts';
-import { fail, ok, paged, real } from '../gateway.ts';
+import { fail, ok, paged, queryText, real } from '../gateway.ts';
 import { loadFixture, type GwState } from '../state.ts';
 
 export interface SpecOption {
@@ -60,9 +60,15 @@ export interface MallState {
   contacts: Record<string, ParkContact>;
 }
 
+declare module '../state.ts' {
+  interface GwState {
+    mall: MallState;
+  }
+}
+
 /** The mall's own state (seeded by this area). */
 export function mallState(state: GwState): MallState {
-  return state.mall as MallState;
+  return state.mall;
 }
 
 /** One goods item with its prices and options, or undefined for an unknown id. */
@@ -76,29 +82,40 @@ function num(value: unknown): number {
   return Number(typeof value === 'object' && value !== null ? String(value) : value);
 }
 
-function seedGoods(raw: any): Goods {
-  const g: Goods = {
+/** The fixture as written: prices may be LosslessNumbers. */
+type RawOption = Omit<SpecOption, 'price'> & { price: unknown };
+type RawGroup = Omit<SpecGroup, 'configureDetailsReqs'> & { configureDetailsReqs: RawOption[] };
+type RawGoods = Omit<Goods, 'commodityPrice' | 'isPurchase' | 'rule' | 'goodsConfigures'> & {
+  commodityPrice: unknown;
+  isPurchase: unknown;
+  rule: { purchaseType: unknown; purchaseNumber: unknown } | null;
+  goodsConfigures: RawGroup[] | null;
+};
+interface MallFixture {
+  goods: RawGoods[];
+  comments: Record<string, GoodsComment[]>;
+  contacts: Record<string, ParkContact>;
+}
+
+function seedGoods(raw: RawGoods): Goods {
+  return {
     ...raw,
     commodityPrice: num(raw.commodityPrice),
     isPurchase: num(raw.isPurchase),
-    goodsConfigures: (raw.goodsConfigures ?? []).map((group: any) => ({
+    rule: raw.rule
+      ? { purchaseType: num(raw.rule.purchaseType), purchaseNumber: num(raw.rule.purchaseNumber) }
+      : null,
+    goodsConfigures: (raw.goodsConfigures ?? []).map((group) => ({
       ...group,
-      configureDetailsReqs: group.configureDetailsReqs.map((o: any) => ({ ...o, price: num(o.price) })),
+      configureDetailsReqs: group.configureDetailsReqs.map((o) => ({ ...o, price: num(o.price) })),
     })),
   };
-  if (raw.rule)
-    g.rule = { purchaseType: num(raw.rule.purchaseType), purchaseNumber: num(raw.rule.purchaseNumber) };
-  return g;
 }
 
 /** Money goes out as a real (100 is written 100.0), as the real gateway writes it. */
 function money(value: number): unknown {
   const text = String(value);
   return real(/[.eE]/.test(text) ? text : text + '.0');
-}
-
-function first(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
 }
 
 function summaryOut(g: Goods): Record<string, unknown> {
@@ -116,16 +133,16 @@ function summaryOut(g: Goods): Record<string, unknown> {
 
 /** The goods a request names, or the refusal (an unknown id, or another park's goods). */
 function goodsOf(state: GwState, query: Record<string, string | string[]>): Goods | string {
-  const g = goodsById(state, first(query.goodsID) || undefined);
+  const g = goodsById(state, queryText({ query }, 'goodsID') || undefined);
   if (!g) return '商品不存在';
-  const park = first(query.parkID);
+  const park = queryText({ query }, 'parkID');
   if (park && park !== g.parkID) return '商品不存在';
   return g;
 }
 
 export const mall: GwArea = {
   seed(state: GwState) {
-    const fixture = loadFixture('mall.json');
+    const fixture = loadFixture<MallFixture>('mall.json');
     const own: MallState = {
       goods: fixture.goods.map(seedGoods),
       comments: fixture.comments,
@@ -139,8 +156,8 @@ export const mall: GwArea = {
       method: 'GET',
       path: '/goods/app/goods',
       handle(req, state) {
-        const park = first(req.query.parkID);
-        const name = first(req.query.goodsName).trim();
+        const park = queryText(req, 'parkID');
+        const name = queryText(req, 'goodsName').trim();
         const rows = mallState(state).goods.filter(
           (g) => (!park || g.parkID === park) && (!name || g.goodsName.includes(name)),
         );
@@ -153,7 +170,7 @@ export const mall: GwArea = {
       handle(req, state) {
         const g = goodsOf(state, req.query);
         if (typeof g === 'string') return fail(g);
-        const parks = (state.foundation as { parks: { parkID: string; parkName: string }[] }).parks;
+        const parks = state.foundation.parks;
         return ok({
           ...summaryOut(g),
           parkName: parks.find((p) => p.parkID === g.parkID)?.parkName ?? '',
@@ -196,7 +213,7 @@ export const mall: GwArea = {
       method: 'GET',
       path: '/message/group/contact',
       handle(req, state) {
-        const contact = mallState(state).contacts[first(req.query.parkID)];
+        const contact = mallState(state).contacts[queryText(req, 'parkID')];
         return contact ? ok(contact) : fail('该园所暂无联系老师');
       },
     },

@@ -6,7 +6,7 @@ import { unstableSetRender } from 'antd-mobile';
 import { Gateway, ok } from '../../../dev-gateway/gateway';
 import { SEED_TOKENS } from '../../../dev-gateway/state';
 import { navigator } from '../../routes/navigator';
-import { Routes } from '../../routes/routes';
+import { Routes, type RouteArgs } from '../../routes/routes';
 import { AppCall, AppCallName } from '../../tools/call/app_call';
 import { SpKey, UtilSp } from '../../utils/util_sp';
 import { renderPage } from '../../test/render_page';
@@ -19,6 +19,7 @@ import { MallIndex } from './mall_index';
 const PARK = { [SpKey.park]: JSON.stringify({ parkID: '3001', parkName: '米沃拉人民广场园' }) };
 const toast = (text: string) => screen.findByText(text, {}, { timeout: 3000 });
 
+type OrderConfirmArgs = RouteArgs[typeof Routes.orderConfirm];
 const USER = { [SpKey.user]: JSON.stringify({ customerID: '10001', telephone: '13800000001' }) };
 
 beforeAll(() => {
@@ -220,14 +221,12 @@ describe('the goods details', () => {
     expect(within(sheet).getByText('购买数量（份）')).toBeInTheDocument();
     fireEvent.click(within(sheet).getByText('立即购买'));
     await waitFor(() => expect(push).toHaveBeenCalledWith(Routes.orderConfirm, expect.anything()));
-    const args = push.mock.calls.find((c) => c[0] === Routes.orderConfirm)![1] as Record<string, any>;
+    const args = push.mock.calls.find((c) => c[0] === Routes.orderConfirm)![1] as OrderConfirmArgs;
     expect(args.goods).toMatchObject({ goodsID: 'g-101', parkName: '米沃拉人民广场园' });
     expect(args.userChoose.buyCount).toBe(3);
     expect(args.userChoose.payment).toBe(450);
-    const chosen = args.userChoose.goodsConfigures.map((g: any) =>
-      g.configureDetailsReqs
-        .filter((o: any) => o.status === true)
-        .map((o: any) => g.dictName + ':' + o.formName),
+    const chosen = args.userChoose.goodsConfigures.map((g) =>
+      g.configureDetailsReqs.filter((o) => o.status === true).map((o) => g.dictName + ':' + o.formName),
     );
     expect(chosen.flat()).toEqual(['尺寸:中号', '加购:礼盒']);
   });
@@ -322,7 +321,7 @@ describe('the park choice', () => {
     fireEvent.click(await screen.findByText('米沃拉人民广场园'));
     fireEvent.click(await screen.findByText('确认'));
     await waitFor(() => expect(gateway.requests(MallPath.baseInfo)).toHaveLength(1));
-    expect(gateway.requests(MallPath.baseInfo)[0].body.intentionParkID).toBe('3001');
+    expect(gateway.requests(MallPath.baseInfo)[0].body).toMatchObject({ intentionParkID: '3001' });
     expect(parkChange).not.toHaveBeenCalled();
   });
 
