@@ -131,13 +131,9 @@ function summaryOut(g: Goods): Record<string, unknown> {
   return out;
 }
 
-/** The goods a request names, or the refusal (an unknown id, or another park's goods). */
+/** The goods a request names, or the refusal for an unknown id (any park's goods may be shown). */
 function goodsOf(state: GwState, query: Record<string, string | string[]>): Goods | string {
-  const g = goodsById(state, queryText({ query }, 'goodsID') || undefined);
-  if (!g) return '商品不存在';
-  const park = queryText({ query }, 'parkID');
-  if (park && park !== g.parkID) return '商品不存在';
-  return g;
+  return goodsById(state, queryText({ query }, 'goodsID') || undefined) ?? '商品不存在';
 }
 
 export const mall: GwArea = {
