@@ -7,5 +7,6 @@ import { login } from './login.ts';
 import { babyRecord } from './baby_record.ts';
 import { shared } from './shared.ts';
 import { account } from './account.ts';
+import { mall } from './mall.ts';
 
-export const areas: GwArea[] = [foundation, device, media, login, babyRecord, shared, account];
+export const areas: GwArea[] = [foundation, device, media, login, babyRecord, shared, account, mall];
