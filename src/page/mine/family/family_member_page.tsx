@@ -45,7 +45,9 @@ export function FamilyMemberPage() {
 
   const renderBottom = () => {
     if (selected) {
-      return <FamilyMemberSetting babyID={babyID.current} member={selected} onSuccess={reloadAfterAction} />;
+      return (
+        <FamilyMemberSetting babyID={textOf(baby.babyID)} member={selected} onSuccess={reloadAfterAction} />
+      );
     }
     if (baby.isMain === 1) return <UIFooterBtn text="新增" onTap={() => void openAdd()} />;
     return null;
