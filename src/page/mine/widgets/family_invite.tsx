@@ -8,9 +8,9 @@ import { ApiBase } from '../../../data/network/api_base';
 import { pushRoute, Routes } from '../../../routes/routes';
 import { assetImage } from '../../../tools/images';
 import { UtilSp } from '../../../utils/util_sp';
-import { answerInvitation, getInvitations, parseInvitations, type Invitation } from './family_api';
-import { invitationText } from './family_rules';
-import styles from './family.module.css';
+import { answerInvitation, getInvitations, parseInvitations, type Invitation } from '../family/family_api';
+import { invitationText } from '../family/family_rules';
+import styles from '../family/family.module.css';
 
 function InviteContent({ invitation }: { invitation: Invitation }) {
   return (
