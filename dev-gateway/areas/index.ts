@@ -5,6 +5,7 @@ import { device } from './device.ts';
 import { media } from './media.ts';
 import { login } from './login.ts';
 import { babyRecord } from './baby_record.ts';
+import { babyGrowth } from './baby_growth.ts';
 import { shared } from './shared.ts';
 
-export const areas: GwArea[] = [foundation, device, media, login, babyRecord, shared];
+export const areas: GwArea[] = [foundation, device, media, login, babyRecord, babyGrowth, shared];
