@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { RefreshDefaultsContext, defaultRefreshSettings } from './components/ui_refresh';
+import { RefreshDefaultsContext, defaultRefreshSettings } from './components/ui_refresh_defaults';
 import { useKeyboardDismisser } from './keyboard_dismisser';
 import { logger } from './config/logger';
 import { isDevBuild } from './platform/platform';
@@ -15,6 +15,7 @@ import { NavigatorView, addRoutes, navigator, startNavigator } from './routes/na
 import { AppRouteObserver, VRNNavigatorObserver } from './routes/route_observer';
 import { installTestHook } from './routes/test_hook';
 import { UtilSp } from './utils/util_sp';
+import { listenToAppStateEvents } from './data/use_app_state';
 import { VideoModelProvider } from './vrn_player/video_model';
 import './app.css';
 
@@ -29,6 +30,7 @@ let routesStarted = false;
 function startRoutes(initialRoute: string): void {
   if (routesStarted) return;
   routesStarted = true;
+  listenToAppStateEvents();
   navigator.addObserver(new VRNNavigatorObserver());
   navigator.addObserver(AppRouteObserver.get().routeObserver);
   startNavigator(AppPages.flatRoutes, initialRoute);

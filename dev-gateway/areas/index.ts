@@ -7,5 +7,17 @@ import { login } from './login.ts';
 import { babyRecord } from './baby_record.ts';
 import { babyGrowth } from './baby_growth.ts';
 import { shared } from './shared.ts';
+import { account } from './account.ts';
+import { mall } from './mall.ts';
 
-export const areas: GwArea[] = [foundation, device, media, login, babyRecord, babyGrowth, shared];
+export const areas: GwArea[] = [
+  foundation,
+  device,
+  media,
+  login,
+  babyRecord,
+  babyGrowth,
+  shared,
+  account,
+  mall,
+];

@@ -5,9 +5,9 @@
 import DOMPurify from 'dompurify';
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import { ArgumentsModel } from '../model/arguments_model';
-import { navigator } from '../routes/navigator';
 import { Palette } from './palette';
 import styles from './ui_html.module.css';
+import { pushRoute, Routes } from '../routes/routes';
 
 export interface UIHtmlProps {
   data: string;
@@ -53,7 +53,7 @@ export function UIHtml({ data, padding = 0, textStyle }: UIHtmlProps) {
     if (link && e.currentTarget.contains(link)) {
       e.preventDefault();
       const href = link.getAttribute('href');
-      if (href) void navigator.push('/webView', new ArgumentsModel('', href, {}));
+      if (href) void pushRoute(Routes.webView, new ArgumentsModel('', href, {}));
     }
   };
 

@@ -88,7 +88,7 @@ describe('banner', () => {
     const one = { advertisingCover: 'https://x/ad.jpg', jump: 1 };
     const view = render(<UIBanner data={[one]} onTap={onTap} />);
     expect(view.container.querySelectorAll('[aria-hidden="true"] > span')).toHaveLength(1);
-    fireEvent.click(view.container.querySelector('.adm-swiper-item')!);
+    fireEvent.click(view.getByTestId('banner-item'));
     expect(onTap).toHaveBeenCalledWith(one);
   });
 });

@@ -13,7 +13,7 @@ import {
 } from '../../components/radar_chart/radar_map_model';
 import { UIRadar } from '../../components/radar_chart/ui_radar';
 import { Palette } from '../../components/palette';
-import { AppHttp } from '../../data/network/app_http';
+import { getGalleryArticle } from './kit_demo_api';
 
 const DIMENSIONS = ['语言表达', '社会交往', '精细动作', '大运动与身体协调能力', '认知', '生活自理'];
 
@@ -42,7 +42,7 @@ export function PlayerGalleryPage() {
   const [controller] = useState(() => new PlayerController());
   useEffect(() => {
     let live = true;
-    void new AppHttp().get({}, '/dev/media/article').then((r) => {
+    void getGalleryArticle().then((r) => {
       if (live && r.isSuccess()) setHtml(isJsonMap(r.data) ? textOf(r.data.content) : '');
     });
     return () => {

@@ -5,11 +5,12 @@
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { UIButton, UIButtonSize } from '../../components/ui_button';
 import { Palette } from '../../components/palette';
-import { navigator, useBackHandler } from '../../routes/navigator';
+import { useBackHandler } from '../../routes/navigator';
 import { assetImage } from '../../tools/images';
 import { UtilSp } from '../../utils/util_sp';
 import { showTermsDialog } from './terms_dialog';
 import styles from './guide_page.module.css';
+import { clearAndPushRoute, Routes } from '../../routes/routes';
 
 export const guideSlides = [
   { title: '宝宝星云', subtitle: '发现宝宝独特幸运天赋', image: 'assets/images/guide1.png' },
@@ -24,7 +25,7 @@ export const guideSlides = [
 /** Leaves the guide: the first start is over, and the home shell becomes the only page. */
 async function pushToMain(): Promise<void> {
   await UtilSp.updateFirstOpen(false);
-  void navigator.clearAndPush('/main');
+  void clearAndPushRoute(Routes.main);
 }
 
 function renderIndicator(current: number) {

@@ -9,6 +9,7 @@ import { INIT_PASSWORD_PATH, answerToken, reloadUser, storeTokenAndReloadUser } 
 import { SMS_VERIFY_PATH, SmsCountdownButton, useSmsCountdown } from './sms_countdown';
 import styles from './login.module.css';
 import { showToast } from '../../../components/ui_toast';
+import { LoginPath } from './login_api';
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
@@ -34,10 +35,10 @@ export function BindPhonePage() {
       const flowID = verify.data;
       const appleID = text(answer.appleID);
       const bind = appleID
-        ? await new AppHttp().post({ appleID, flowID }, '/user/login/customer/bindIos')
+        ? await new AppHttp().post({ appleID, flowID }, LoginPath.bindApple)
         : await new AppHttp().post(
             { accessToken: answer.accessToken, flowID, openID: answer.openID },
-            '/user/login/customer/bindWechat',
+            LoginPath.bindWechat,
           );
       if (!bind.isSuccess()) {
         showToast(bind.msg);

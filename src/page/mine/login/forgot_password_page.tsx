@@ -10,8 +10,9 @@ import { LoginField } from './login_form';
 import { SMS_VERIFY_PATH, useSmsCountdown } from './sms_countdown';
 import styles from './login.module.css';
 import { showToast } from '../../../components/ui_toast';
+import { Routes } from '../../../routes/routes';
 
-export const RESET_PASSWORD_PATH = '/login_wechat/login/forgot_password/reset_password';
+export const RESET_PASSWORD_PATH = Routes.resetPassword;
 const CODE_LENGTH = 4;
 
 export function ForgotPasswordPage() {

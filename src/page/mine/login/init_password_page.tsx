@@ -8,6 +8,7 @@ import { HOME_PATH, LOGIN_DONE_TOAST, reloadBabyList, reloadUser } from './login
 import { NewPasswordForm } from './new_password_form';
 import styles from './login.module.css';
 import { showToast } from '../../../components/ui_toast';
+import { LoginPath } from './login_api';
 
 export function InitPasswordPage() {
   // The digest the gateway has taken: trying the same password again only repeats the reloads.
@@ -17,7 +18,7 @@ export function InitPasswordPage() {
     if (accepted.current !== digest) {
       const result = await new AppHttp().patch(
         { password: digest, passwordCertain: digest },
-        '/user/initPwd',
+        LoginPath.initPassword,
       );
       if (!result.isSuccess()) {
         showToast(result.msg);

@@ -16,9 +16,11 @@ import { loginSuccess } from './login_success';
 import { LoginType } from './login_page';
 import styles from './login.module.css';
 import { showToast } from '../../../components/ui_toast';
+import { LoginPath } from './login_api';
+import { Routes } from '../../../routes/routes';
 
 /** The phone sign-in page (password or SMS code). */
-export const PHONE_LOGIN_PATH = '/login_wechat/login';
+export const PHONE_LOGIN_PATH = Routes.login;
 
 function AppleLogo() {
   return (
@@ -49,7 +51,7 @@ export function LoginByWechatPage() {
       const result = await new AppHttp().post(
         // The access token goes along so that the gateway can check the identity with WeChat.
         { openID: map.openid, unionID: map.unionid, accessToken: map.token },
-        '/user/login/customer/wechat',
+        LoginPath.wechat,
       );
       if (!result.isSuccess()) {
         showToast(result.msg);
@@ -73,7 +75,7 @@ export function LoginByWechatPage() {
         identityToken: credential.identityToken,
         authorizationCode: credential.authorizationCode,
       },
-      '/user/login/customer/ios',
+      LoginPath.apple,
     );
     if (!result.isSuccess()) {
       showToast(result.msg);

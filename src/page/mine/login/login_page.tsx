@@ -13,12 +13,14 @@ import { phoneLoginSuccess } from './login_success';
 import { PHONE_FORMAT_TOAST, SmsCountdownButton, useSmsCountdown } from './sms_countdown';
 import styles from './login.module.css';
 import { showToast } from '../../../components/ui_toast';
+import { LoginPath } from './login_api';
+import { Routes } from '../../../routes/routes';
 
 /** The two modes; each value is the mode's text form. */
 export const LoginType = { password: 'LoginType.password', code: 'LoginType.code' } as const;
 export type LoginType = (typeof LoginType)[keyof typeof LoginType];
 
-export const FORGOT_PASSWORD_PATH = '/login_wechat/login/forgot_password';
+export const FORGOT_PASSWORD_PATH = Routes.forgotPassword;
 
 export function LoginPage() {
   const args = useRouteArgs<{ loginType?: LoginType }>();
@@ -36,11 +38,8 @@ export function LoginPage() {
 
   const login = async () => {
     const result = isPassword
-      ? await new AppHttp().post(
-          { telephone: phone, password: UtilMd5.md5(password) },
-          '/user/login/customer/pwd',
-        )
-      : await new AppHttp().post({ telephone: phone, smsCode: code }, '/user/login/customer/sms');
+      ? await new AppHttp().post({ telephone: phone, password: UtilMd5.md5(password) }, LoginPath.password)
+      : await new AppHttp().post({ telephone: phone, smsCode: code }, LoginPath.sms);
     if (!result.isSuccess()) {
       showToast(result.msg);
       return;

@@ -6,6 +6,7 @@ import { useMounted } from '../../../utils/use_mounted';
 import { NewPasswordForm } from './new_password_form';
 import styles from './login.module.css';
 import { showToast } from '../../../components/ui_toast';
+import { LoginPath } from './login_api';
 
 export function ResetPasswordPage() {
   const args = useRouteArgs<{ telephone?: string; flowID?: string }>();
@@ -15,7 +16,7 @@ export function ResetPasswordPage() {
   const done = async (digest: string) => {
     const result = await new AppHttp().patch(
       { flowID: args?.flowID, pwdNew: digest, pwdNewCertain: digest },
-      '/user/login/resetPwd',
+      LoginPath.resetPassword,
     );
     showToast(result.msg);
     if (result.isSuccess() && mounted.current) navigator.pop();

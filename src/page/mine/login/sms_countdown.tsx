@@ -8,11 +8,12 @@ import { Palette } from '../../../components/palette';
 import { useMounted } from '../../../utils/use_mounted';
 import styles from './login.module.css';
 import { showToast } from '../../../components/ui_toast';
+import { LoginPath } from './login_api';
 
 export const SMS_COUNT_IDLE = 60;
-export const SMS_GET_PATH = '/base/ali/sms/get';
+export const SMS_GET_PATH = LoginPath.smsGet;
 /** Checks a code; the answer's `data` is the flow id (a credential: memory only). */
-export const SMS_VERIFY_PATH = '/base/ali/sms/verify';
+export const SMS_VERIFY_PATH = LoginPath.smsVerify;
 export const PHONE_FORMAT_TOAST = '请输入正确格式的手机号';
 
 export interface SmsCountdownOptions {
