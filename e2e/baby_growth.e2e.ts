@@ -5,7 +5,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ok } from '../dev-gateway/gateway.ts';
 import {
+  expectStack,
   finger,
+  homeTab,
   openAt,
   pop,
   push,
@@ -14,6 +16,8 @@ import {
   settledShot,
   startSuite,
   waitForRequests,
+  type App,
+  type OpenOptions,
   type Suite,
 } from './support.ts';
 
@@ -32,6 +36,24 @@ async function answered(page: Page, answer: Promise<unknown>): Promise<void> {
 }
 const answerOf = (page: Page, part: string) => page.waitForResponse((r) => r.url().includes(part));
 
+/**
+ * The seeded parent on the baby-record tab (which loads the babies), then a tap on `entry` there
+ * opens `route`.
+ */
+async function openFromTab(suite: Suite, entry: string, route: string, opts: OpenOptions = {}): Promise<App> {
+  const app = await openAt(suite, null, { token: SEED_TOKENS.parent, ...opts });
+  await homeTab(app.page, '宝宝档案').click();
+  const tab = routeView(app.page, '/main').locator('[data-tab="宝宝档案"]');
+  await tab.getByTestId('record-header').waitFor();
+  await tab
+    .getByRole('button', { name: entry })
+    .or(tab.getByText(entry, { exact: true }))
+    .first()
+    .click();
+  await expectStack(app.page, ['/main', route]);
+  return app;
+}
+
 describe('baby growth', () => {
   let suite: Suite;
   beforeAll(async () => {
@@ -42,7 +64,7 @@ describe('baby growth', () => {
 
   it('evaluation: first stage, tabs, stepping, a slow earlier stage, a failed stage, the page failures', async () => {
     const gw = suite.gateway;
-    const { page, context } = await openAt(suite, EVALUATION, { token: SEED_TOKENS.parent });
+    const { page, context } = await openFromTab(suite, '24段评测', EVALUATION);
     const view = routeView(page, EVALUATION);
     const heading = view.getByTestId('stage-heading');
     const report = view.getByTestId('evaluation-report');
@@ -138,7 +160,7 @@ describe('baby growth', () => {
 
   it('album: days, the gallery among a day’s pictures, the player, empty and failed', async () => {
     const gw = suite.gateway;
-    const { page, context } = await openAt(suite, ALBUM, { token: SEED_TOKENS.parent });
+    const { page, context } = await openFromTab(suite, '宝宝相册', ALBUM);
     const view = routeView(page, ALBUM);
     await view.getByText('12月18日').waitFor();
     expect(gw.requests(ALBUM_PATH)[0].query).toEqual({ babyID: '2001' });
@@ -165,7 +187,9 @@ describe('baby growth', () => {
     await page.getByText('视频详情').waitFor();
     const plays = await waitForRequests(gw, '/base/baijiayun/playUrlBatch');
     expect(JSON.stringify(plays[0].query)).toContain('vid-1001');
-    await page.locator('video').first().waitFor();
+    const video = page.locator('video').first();
+    await video.waitFor({ state: 'attached' });
+    expect(await video.getAttribute('src')).toContain('/media/test_pattern.webm');
     await settledShot(page, 'growth_album_video');
     await page.getByRole('button', { name: '返回' }).last().tap();
     await page.getByText('视频详情').waitFor({ state: 'detached' });
@@ -194,7 +218,10 @@ describe('baby growth', () => {
     });
     // Monday 21 December, 07:30 in Shanghai: still Sunday in UTC.
     await page.clock.setFixedTime(new Date('2026-12-20T23:30:00Z'));
-    await push(page, RECIPES);
+    await homeTab(page, '宝宝档案').click();
+    const tab = routeView(page, '/main').locator('[data-tab="宝宝档案"]');
+    await tab.getByText('本周食谱', { exact: true }).click();
+    await expectStack(page, ['/main', RECIPES]);
     const view = routeView(page, RECIPES);
     const pick = (label: string) => view.getByRole('button', { name: label, exact: true }).tap();
     const meals = () => view.getByTestId('recipe-switch').getAttribute('data-meals');
