@@ -141,7 +141,13 @@ describe('baby growth', () => {
     await view.getByRole('tab', { name: '老师寄语' }).tap();
     await settledShot(page, 'growth_evaluation_last_stage');
 
-    // The stage list: a failure shows the error picture without "刷新"; none shows "暂无数据".
+    // The stage list: loading, a failure shows the error picture without "刷新"; none shows "暂无数据".
+    gw.setFault(STAGES_PATH, { kind: 'delay', ms: 1500, times: 1 });
+    await pop(page);
+    await push(page, EVALUATION);
+    await routeView(page, EVALUATION).getByText('拼命加载中').waitFor();
+    await settledShot(page, 'growth_evaluation_loading');
+    await routeView(page, EVALUATION).getByTestId('evaluation-report').getByText('语言表达').waitFor();
     gw.setFault(STAGES_PATH, { kind: '500', times: 1 });
     await pop(page);
     await push(page, EVALUATION);
@@ -194,6 +200,13 @@ describe('baby growth', () => {
     await page.getByRole('button', { name: '返回' }).last().tap();
     await page.getByText('视频详情').waitFor({ state: 'detached' });
 
+    gw.setFault(ALBUM_PATH, { kind: 'delay', ms: 1500, times: 1 });
+    await pop(page);
+    await push(page, ALBUM);
+    await routeView(page, ALBUM).getByText('拼命加载中').waitFor();
+    await settledShot(page, 'growth_album_loading');
+    await routeView(page, ALBUM).getByText('12月18日').waitFor();
+
     gw.setAnswer(ALBUM_PATH, ok([]), 1);
     await pop(page);
     await push(page, ALBUM);
@@ -220,8 +233,11 @@ describe('baby growth', () => {
     await page.clock.setFixedTime(new Date('2026-12-20T23:30:00Z'));
     await homeTab(page, '宝宝档案').click();
     const tab = routeView(page, '/main').locator('[data-tab="宝宝档案"]');
+    gw.setFault(RECIPES_PATH, { kind: 'delay', ms: 1500, times: 1 });
     await tab.getByText('本周食谱', { exact: true }).click();
     await expectStack(page, ['/main', RECIPES]);
+    await routeView(page, RECIPES).getByText('拼命加载中').waitFor();
+    await settledShot(page, 'growth_recipes_loading');
     const view = routeView(page, RECIPES);
     const pick = (label: string) => view.getByRole('button', { name: label, exact: true }).tap();
     const meals = () => view.getByTestId('recipe-switch').getAttribute('data-meals');
