@@ -96,6 +96,8 @@ export interface RouteArgs {
   '/login_wechat/login/forgot_password/reset_password': { telephone?: string; flowID?: string };
   /** The WeChat user's answer the binding page signs in with. */
   '/login_wechat/bing_phone': Record<string, unknown>;
+  '/mine/order/order_detail': string | number;
+  '/mall/goods_detail/order_confirm/order_pay': string | number;
 }
 
 /** What a page hands back to its opener when it closes (routes not listed answer nothing useful). */
