@@ -41,17 +41,18 @@ export function OrderCancel({ onSubmit }: { onSubmit: (reason: string) => void }
           placeholder="请输入您的取消原因，我们将提供更好的服务~"
           onChange={(text) => setReason(cancelReasonOf(text))}
         />
-        <UIButton
-          text="提交"
-          size={UIButtonSize.large}
-          width={168}
-          margin="16px auto"
-          textStyle={{ fontSize: 16 }}
-          onTap={() => {
-            if (reason === '') showToast('取消原因不能为空');
-            else onSubmit(reason);
-          }}
-        />
+        <div className={styles.cancelSubmit}>
+          <UIButton
+            text="提交"
+            size={UIButtonSize.large}
+            width={168}
+            textStyle={{ fontSize: 16 }}
+            onTap={() => {
+              if (reason === '') showToast('取消原因不能为空');
+              else onSubmit(reason);
+            }}
+          />
+        </div>
       </div>
     </div>
   );

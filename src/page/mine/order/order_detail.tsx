@@ -91,7 +91,7 @@ export function OrderDetail({ record }: { record: OrderDetailRecord }) {
 }
 
 /** One payment's sheet: receipt, amount, way, time, payer and the voucher picture. */
-export function PayDetail({ payment }: { payment: PayRecord }) {
+export function PayDetail({ payment, onPicture }: { payment: PayRecord; onPicture: () => void }) {
   const rows: [string, string][] = [
     ['订单编号', payment.receiptID],
     ['支付金额', payment.paymentText],
@@ -107,12 +107,7 @@ export function PayDetail({ payment }: { payment: PayRecord }) {
           <UITextCell key={label} label={label} value={value} padding={ROW_PADDING} />
         ))}
         {payment.imgUrl !== '' && (
-          <button
-            type="button"
-            aria-label="查看凭证"
-            className={styles.voucher}
-            onClick={() => void new UtilImagePreview().openGalleryPhotoViewWrapper(null, 0, [payment.imgUrl])}
-          >
+          <button type="button" aria-label="查看凭证" className={styles.voucher} onClick={onPicture}>
             <UIImage src={payment.imgUrl} width="100%" height="100%" fit="cover" />
           </button>
         )}
@@ -122,8 +117,18 @@ export function PayDetail({ payment }: { payment: PayRecord }) {
   );
 }
 
-function showPayDetail(payment: PayRecord): void {
-  void UtilBottomSheetShow(<PayDetail payment={payment} />, true);
+/**
+ * Opens a payment's sheet. The full-screen picture would open under the sheet, so the sheet steps
+ * aside while the picture is shown and comes back when it closes.
+ */
+async function showPayDetail(payment: PayRecord): Promise<void> {
+  const picture = await UtilBottomSheetShow<true>(
+    (close) => <PayDetail payment={payment} onPicture={() => close(true)} />,
+    true,
+  );
+  if (picture !== true) return;
+  await new UtilImagePreview().openGalleryPhotoViewWrapper(null, 0, [payment.imgUrl]);
+  await showPayDetail(payment);
 }
 
 /** The payments tab; it asks for the payments each time it is shown. A failure shows only the card. */
@@ -143,7 +148,7 @@ export function PayInfo({ record }: { record: OrderDetailRecord }) {
               value={'¥' + p.paymentText}
               labelWidth={200}
               padding={ROW_PADDING}
-              onTap={() => showPayDetail(p)}
+              onTap={() => void showPayDetail(p)}
             />
           ))}
           <UITextCell

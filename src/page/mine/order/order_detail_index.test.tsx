@@ -100,21 +100,25 @@ describe('the order details', () => {
     expect(screen.getAllByTestId('order-info').length).toBeGreaterThan(0);
   });
 
-  it.each([
-    ['another family', '202612260101', (g: Gateway) => void g],
+  const unshown: [string, string | undefined, (g: Gateway) => void][] = [
+    ['another family', '202612260101', () => undefined],
     ['HTTP 500', UPGRADED_UNPAID, (g: Gateway) => g.setFault(OrderPath.detail, { kind: '500' })],
     [
       'an answer without an id',
       UPGRADED_UNPAID,
       (g: Gateway) => g.setAnswer(OrderPath.detail, ok({ goodsName: 'x' })),
     ],
-    ['no order id', undefined, (g: Gateway) => void g],
-  ])('an order it cannot show (%s): the error view, no retry, no bottom button', async (_, id, fault) => {
-    const gateway = new Gateway();
-    fault(gateway);
-    await open(id, gateway);
-    await waitFor(() => expect(document.querySelector('[data-status="network_error"]')).not.toBeNull());
-    expect(screen.queryByRole('button', { name: '刷新' })).toBeNull();
-    expect(screen.queryByRole('button', { name: '去支付' })).toBeNull();
-  });
+    ['no order id', undefined, () => undefined],
+  ];
+  it.each(unshown)(
+    'an order it cannot show (%s): the error view, no retry, no bottom button',
+    async (_, id, fault) => {
+      const gateway = new Gateway();
+      fault(gateway);
+      await open(id, gateway);
+      await waitFor(() => expect(document.querySelector('[data-status="network_error"]')).not.toBeNull());
+      expect(screen.queryByRole('button', { name: '刷新' })).toBeNull();
+      expect(screen.queryByRole('button', { name: '去支付' })).toBeNull();
+    },
+  );
 });
