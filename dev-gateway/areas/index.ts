@@ -6,6 +6,7 @@ import { media } from './media.ts';
 import { login } from './login.ts';
 import { babyRecord } from './baby_record.ts';
 import { shared } from './shared.ts';
+import { account } from './account.ts';
 import { order } from './order.ts';
 
-export const areas: GwArea[] = [foundation, device, media, login, babyRecord, shared, order];
+export const areas: GwArea[] = [foundation, device, media, login, babyRecord, shared, account, order];
