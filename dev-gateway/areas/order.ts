@@ -233,10 +233,24 @@ interface FixtureOrder extends Omit<OrderRecord, 'parkName' | 'expiresAt' | 'pay
   overtimeSecond?: number;
 }
 
+interface OrderFixture {
+  tabs: OrderTabSpec[];
+  parks: Record<string, string>;
+  orders: FixtureOrder[];
+  finishedFiller: {
+    customerID: number;
+    count: number;
+    firstID: number;
+    goodsName: string;
+    goodsUnit: string;
+    amount: Amount;
+  };
+}
+
 function seedOrders(seededAt: number): Pick<OrderState, 'tabs' | 'orders' | 'nextID'> {
-  const fixture = loadFixture('order.json');
-  const parks = fixture.parks as Record<string, string>;
-  const orders: OrderRecord[] = (fixture.orders as FixtureOrder[]).map(({ park, overtimeSecond, ...o }) => ({
+  const fixture = loadFixture<OrderFixture>('order.json');
+  const parks = fixture.parks;
+  const orders: OrderRecord[] = fixture.orders.map(({ park, overtimeSecond, ...o }) => ({
     ...o,
     parkName: parks[park] ?? '',
     expiresAt: overtimeSecond === undefined ? null : seededAt + overtimeSecond * 1000,
@@ -276,7 +290,7 @@ function seedOrders(seededAt: number): Pick<OrderState, 'tabs' | 'orders' | 'nex
       payCode: 'PC' + id,
     });
   }
-  return { tabs: fixture.tabs as OrderTabSpec[], orders, nextID: 202612270001 };
+  return { tabs: fixture.tabs, orders, nextID: 202612270001 };
 }
 
 export const order: GwArea = {

@@ -1,7 +1,6 @@
 // The order list against the stand-in gateway in process: tabs, cards, cancelling, the
 // supplemental payment and the failures the page handles.
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Toast } from 'antd-mobile';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Gateway, ok } from '../../../../dev-gateway/gateway';
 import { orderState } from '../../../../dev-gateway/areas/order';
@@ -18,9 +17,9 @@ async function card(goodsName: string): Promise<HTMLElement> {
   return title.closest('[data-testid="order-card"]') as HTMLElement;
 }
 
-let toast: MockInstance<typeof Toast.show>;
-/** The texts toasted so far. */
-const toasts = () => toast.mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
+/** Waits for the toast with this text. */
+const expectToast = (text: string) =>
+  waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(text));
 
 const buttonsOf = (el: HTMLElement) =>
   within(el)
@@ -32,11 +31,9 @@ describe('the order list', () => {
     // A still clock: the stand-in's deadlines and the cards' count-downs read the same moment.
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-12-26T10:00:00+08:00'));
-    toast = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => undefined });
   });
   afterEach(() => {
     vi.useRealTimers();
-    toast.mockRestore();
   });
 
   it('shows one tab per status with its count, and the cards of each tab', async () => {
@@ -110,7 +107,7 @@ describe('the order list', () => {
   it('refuses a cancel reason of spaces and keeps the sheet open', async () => {
     const { gateway } = await open();
     const sheet = await submitCancel('亲子早教体验课', '   ');
-    await waitFor(() => expect(toasts()).toContain('取消原因不能为空'));
+    await expectToast('取消原因不能为空');
     expect(sheet).toBeInTheDocument();
     expect(gateway.requests(OrderPath.cancel)).toHaveLength(0);
   });
@@ -128,7 +125,7 @@ describe('the order list', () => {
       orderID: '202612230004',
       receiptID: 'R202612230004',
     });
-    await waitFor(() => expect(toasts()).toContain('取消成功'));
+    await expectToast('取消成功');
     await waitFor(() => expect(gateway.requests(OrderPath.list)).toHaveLength(4));
     expect(gateway.requests(OrderPath.list)[3].query).toEqual({ page: '1', limit: '10', orderStatus: '0' });
     expect(gateway.requests(OrderPath.statistics)).toHaveLength(1);
@@ -141,7 +138,7 @@ describe('the order list', () => {
     await open(gateway);
     const target = await card('亲子早教体验课');
     await submitCancel('亲子早教体验课', '不需要了');
-    await waitFor(() => expect(toasts()).toContain('该订单当前不可取消'));
+    await expectToast('该订单当前不可取消');
     expect(within(target).getByText('待支付')).toBeInTheDocument();
   });
 
@@ -163,7 +160,7 @@ describe('the order list', () => {
     gateway.setAnswer(OrderPath.supplemental, { code: 500, msg: '该订单无需补缴', data: null });
     const { stack } = await open(gateway);
     fireEvent.click(within(await card('户外研学营')).getByRole('button', { name: '去补缴' }));
-    await waitFor(() => expect(toasts()).toContain('该订单无需补缴'));
+    await expectToast('该订单无需补缴');
     expect(stack().at(-1)).toBe(Routes.order);
   });
 

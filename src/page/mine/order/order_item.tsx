@@ -29,7 +29,7 @@ function CountDown({ deadline }: { deadline: number }) {
 function renderCountDown(order: OrderRow) {
   const corner = order.corner;
   if (corner.kind === 'status') return <span className={styles.serviceStatus}>{corner.text}</span>;
-  if (corner.kind === 'countdown') return <CountDown deadline={corner.deadline} />;
+  if (corner.kind === 'countdown') return <CountDown key={corner.deadline} deadline={corner.deadline} />;
   return null;
 }
 
