@@ -3,6 +3,7 @@
 // the payment records, their sheet and the voucher picture.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { ok } from '../dev-gateway/gateway.ts';
 import type { GwState } from '../dev-gateway/state.ts';
 import type { OrderState } from '../dev-gateway/areas/order.ts';
 import {
@@ -110,6 +111,15 @@ describe('orders', () => {
       '1天01:01:01后失效',
     );
     await settledShot(page, 'orders_list');
+
+    // A status without orders: 暂无数据.
+    suite.gateway.setAnswer(LIST, ok([], 0));
+    await page.evaluate(() => window.__mivora!.navigator.pop());
+    await expectStack(page, ['/main']);
+    await push(page, ORDER);
+    await expect.poll(() => page.locator(`.mv-nav-page[data-route="${ORDER}"]`).count()).toBe(1);
+    await tabPage(routeView(page, ORDER), 0).getByText('暂无数据').waitFor();
+    await settledShot(page, 'orders_list_empty');
     await context.close();
   });
 

@@ -134,11 +134,12 @@ export function parseOrderRow(row: unknown, answeredAt: number): OrderRow | null
   if (!amounts) return null;
   const receipt = row.receiptID;
   const original = row.originalOrderID;
+  const originalText = isID(original) ? textOf(row, 'originalOrderID').trim() : '';
   return {
     orderID: row.orderID,
     receiptID: isID(receipt) ? receipt : undefined,
-    originalOrderID: isID(original) ? textOf(row, 'originalOrderID').trim() : '',
-    originalOrderRef: isID(original) && String(original).trim() !== '' ? original : undefined,
+    originalOrderID: originalText,
+    originalOrderRef: isID(original) && originalText !== '' ? original : undefined,
     parkName: textOf(row, 'parkName'),
     goodsName: textOf(row, 'goodsName'),
     goodsUnit: textOf(row, 'goodsUnit'),
