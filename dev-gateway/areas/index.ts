@@ -7,6 +7,7 @@ import { login } from './login.ts';
 import { babyRecord } from './baby_record.ts';
 import { shared } from './shared.ts';
 import { account } from './account.ts';
+import { mall } from './mall.ts';
 import { order } from './order.ts';
 
-export const areas: GwArea[] = [foundation, device, media, login, babyRecord, shared, account, order];
+export const areas: GwArea[] = [foundation, device, media, login, babyRecord, shared, account, mall, order];
