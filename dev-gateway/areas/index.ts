@@ -9,6 +9,7 @@ import { babyGrowth } from './baby_growth.ts';
 import { shared } from './shared.ts';
 import { account } from './account.ts';
 import { mall } from './mall.ts';
+import { order } from './order.ts';
 
 export const areas: GwArea[] = [
   foundation,
@@ -20,4 +21,5 @@ export const areas: GwArea[] = [
   shared,
   account,
   mall,
+  order,
 ];
