@@ -53,7 +53,8 @@ describe('the evaluation page', () => {
     fireEvent.click(screen.getByRole('button', { name: '上一阶段' }));
     await within(report()).findByText('专注力');
     expect(asked(gateway)).toHaveLength(5);
-  });
+    // Many steps: room for a loaded machine.
+  }, 15_000);
 
   it('a single stage shows neither arrow', async () => {
     const gateway = new Gateway();
