@@ -29,12 +29,13 @@ const INFO_PATH = '/stage/app/getPushInformation';
 const ALBUM_PATH = '/user/app/babyAlbum/list';
 const RECIPES_PATH = '/park/app/passBabyIDGetRecipe';
 
-/** Waits for the gateway's answer to a request whose address holds `part`, then for the next frame. */
+/** Waits for a gateway answer (see `answerOf`), then for the app's next frames. */
 async function answered(page: Page, answer: Promise<unknown>): Promise<void> {
   await answer;
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
-const answerOf = (page: Page, part: string) => page.waitForResponse((r) => r.url().includes(part));
+/** The answer to the next request whose address holds `fragment`. */
+const answerOf = (page: Page, fragment: string) => page.waitForResponse((r) => r.url().includes(fragment));
 
 /**
  * The seeded parent on the baby-record tab (which loads the babies), then a tap on `entry` there
