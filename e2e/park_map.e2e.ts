@@ -331,14 +331,12 @@ describe('booking', () => {
     await settledShot(page, 'booking_refused_by_gateway');
 
     suite.gateway.setFault(INVITATION, { kind: '500', times: 1 });
-    await page.waitForTimeout(1100);
     await view.getByRole('button', { name: '提交预约' }).tap();
     await expectToast(page, '网络异常，请稍后重试');
     expect(await field(page, '体验类型').inputValue()).toBe('预约体验课');
 
     // Body code 401: the gateway's message, and the form keeps what was chosen.
     suite.gateway.setFault(INVITATION, { kind: '401', times: 1 });
-    await page.waitForTimeout(1100);
     await view.getByRole('button', { name: '提交预约' }).tap();
     await expectToast(page, '登录已过期，请重新登录');
     await expectStack(page, ['/main', '/discover', INVITE]);

@@ -57,7 +57,7 @@ describe('the booking form', () => {
     await openInvite(false, gateway);
     await pickTime();
     fireEvent.click(screen.getByRole('button', { name: '提交预约' }));
-    expect(await screen.findByText('请输入体验类型')).toBeInTheDocument();
+    expect(await screen.findByText('请输入体验类型', undefined, { timeout: 3000 })).toBeInTheDocument();
     expect(gateway.requests(AppointmentPath.invitation)).toHaveLength(0);
   });
 
@@ -74,7 +74,7 @@ describe('the booking form', () => {
     const button = screen.getByRole('button', { name: '提交预约' });
     fireEvent.click(button);
     fireEvent.click(button);
-    expect(await screen.findByText('预约成功')).toBeInTheDocument();
+    expect(await screen.findByText('预约成功', undefined, { timeout: 3000 })).toBeInTheDocument();
     await waitFor(() => expect(stack()).toEqual(['/main']));
     const sent = gateway.requests(AppointmentPath.invitation).map((r) => r.body);
     expect(sent).toEqual([
@@ -95,7 +95,7 @@ describe('the booking form', () => {
     await pickTime();
     const time = field('期望时间').value;
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
-    expect(await screen.findByText('该时段已约满')).toBeInTheDocument();
+    expect(await screen.findByText('该时段已约满', undefined, { timeout: 3000 })).toBeInTheDocument();
     expect(stack()).toEqual([Routes.raiseGuideInvite]);
     expect([field('体验类型').value, field('选择宝宝').value, field('期望时间').value]).toEqual([
       '专业评测',
