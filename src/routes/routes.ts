@@ -97,11 +97,15 @@ export interface RouteArgs {
   '/login_wechat/login/forgot_password/reset_password': { telephone?: string; flowID?: string };
   /** The WeChat user's answer the binding page signs in with. */
   '/login_wechat/bing_phone': Record<string, unknown>;
+  '/baby_record/my_baby': { changeCurrentBaby?: boolean };
+  '/baby_record/my_baby/baby_edit': { isEdit: boolean; baby?: Record<string, unknown> };
 }
 
 /** What a page hands back to its opener when it closes (routes not listed answer nothing useful). */
 export interface RouteResults {
   '/login_wechat/login/forgot_password': unknown;
+  '/baby_record/my_baby': Record<string, unknown>;
+  '/baby_record/my_baby/baby_edit': boolean;
 }
 
 // Keys of the two maps must be real routes.

@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import { logger } from '../../config/logger';
 import { useLatest } from '../../utils/use_latest';
 
-export type AppCallBack = (value?: any) => void;
+export type AppCallBack = (value?: unknown) => void;
 
 export const AppCallName = {
   updateUser: 'update_user',
@@ -24,6 +24,15 @@ export class AppCall {
     let list = callMap.get(name);
     if (!list) callMap.set(name, (list = []));
     if (!list.includes(callback)) list.push(callback);
+  }
+
+  /** Removes a callback registered under the name (a view that goes away takes its listener along). */
+  static removeCallBack(name: string, callback: AppCallBack): void {
+    const list = callMap.get(name);
+    if (!list) return;
+    const at = list.indexOf(callback);
+    if (at >= 0) list.splice(at, 1);
+    if (list.length === 0) callMap.delete(name);
   }
 
   /** With a callback: whether it is registered under the name; without: whether the name has any. */
