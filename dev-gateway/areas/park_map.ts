@@ -2,8 +2,8 @@
 // park's contact teacher, and two of the map vendor's web services (coordinate conversion, place
 // search) as raw routes at the server root, answered the way the vendor answers them.
 import { stringify } from 'lossless-json';
-import type { GwArea, GwRequest, RawAnswer } from '../gateway.ts';
-import { fail, ok } from '../gateway.ts';
+import type { GwArea, GwRequest, RawAnswer } from '../envelope.ts';
+import { fail, ok } from '../envelope.ts';
 import { accountOf, loadFixture, type GwState } from '../state.ts';
 
 interface Contact {
@@ -34,7 +34,13 @@ export interface ParkMapState {
   homes: Record<number, { latitude: string | null; longitude: string | null }>;
 }
 
-const own = (state: GwState): ParkMapState => state.parkMap as ParkMapState;
+declare module '../state.ts' {
+  interface GwState {
+    parkMap: ParkMapState;
+  }
+}
+
+const own = (state: GwState): ParkMapState => state.parkMap;
 
 function first(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
@@ -88,7 +94,7 @@ export function bd09ToGcj02(lng: number, lat: number): { x: number; y: number } 
 
 export const parkMap: GwArea = {
   seed(state: GwState) {
-    const fixture = loadFixture('park_map.json');
+    const fixture = loadFixture<Pick<ParkMapState, 'contacts' | 'places'>>('park_map.json');
     const seeded: ParkMapState = {
       contacts: fixture.contacts,
       places: fixture.places,

@@ -5,6 +5,7 @@
 // and searches through the vendor's place web service.
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { registerPlugin } from '@capacitor/core';
+import { useLatest } from '../utils/use_latest';
 import { mapServiceGet } from './map_web_service';
 import { isNativePlatform } from './platform';
 import styles from './map_view.module.css';
@@ -138,7 +139,7 @@ function NativeMapView({ options, onCreated, className }: MapViewProps) {
       live = false;
       void plugin.destroy().catch(() => undefined);
     };
-  }, []);
+  }, [latest]);
   return <div ref={box} className={className ? `${styles.map} ${className}` : styles.map} />;
 }
 
@@ -175,8 +176,7 @@ function WebMapView({ options, onCreated, onMarkerTap, className }: MapViewProps
   const [size, setSize] = useState({ w: 0, h: 0 });
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; y: number; center: MapLatLng; moved: boolean } | null>(null);
-  const latest = useRef({ onCreated, onMarkerTap });
-  latest.current = { onCreated, onMarkerTap };
+  const latest = useLatest({ onCreated, onMarkerTap });
   const loaded = useRef<(() => void)[]>([]);
 
   useEffect(() => {
@@ -208,7 +208,7 @@ function WebMapView({ options, onCreated, onMarkerTap, className }: MapViewProps
       cancelAnimationFrame(frame);
       observer?.disconnect();
     };
-  }, []);
+  }, [latest]);
 
   const centre = worldPixel(state.center, state.zoom);
   const toScreen = (p: MapLatLng) => {

@@ -7,7 +7,6 @@ import { setUrlLauncherForTest } from '../../platform/url_launcher';
 import { Routes } from '../../routes/routes';
 import { renderPage } from '../../test/render_page';
 import { SpKey } from '../../utils/util_sp';
-import '../../test/antd_root_render';
 import { ChatPage } from './chat_page';
 import { MessageIndex } from './message_index';
 import { MessagePath } from './message_api';

@@ -9,7 +9,6 @@ import { Routes } from '../../../routes/routes';
 import { gatewayTransport } from '../../../test/gateway_transport';
 import { renderPage } from '../../../test/render_page';
 import { UtilSp } from '../../../utils/util_sp';
-import '../../../test/antd_root_render';
 import { GardenMapPath } from './garden_map_api';
 import { MARKER_ICON, MARKER_ICON_BIG } from './garden_map_rules';
 import { ParkMapPage } from './park_map_page';

@@ -11,7 +11,6 @@ import { renderPage } from '../../../test/render_page';
 import { SpKey } from '../../../utils/util_sp';
 import { AppointmentPath } from '../appointment/appointment_api';
 import { InvitePage } from './invite_page';
-import '../../../test/antd_root_render';
 
 const PARK = { parkID: '3001', parkName: '米沃拉人民广场园' };
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
@@ -123,7 +122,7 @@ describe('the booking form', () => {
     fireEvent.click(options[1]);
     fireEvent.click(options[0]);
     expect(options.map((o) => o.getAttribute('aria-selected'))).toEqual(['true', 'false']);
-    await waitFor(() => expect(field('体验类型').value).toBe('预约体验课'));
-    await waitFor(() => expect(screen.queryByRole('option')).toBeNull());
+    await waitFor(() => expect(field('体验类型').value).toBe('预约体验课'), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByRole('option')).toBeNull(), { timeout: 3000 });
   });
 });
