@@ -273,6 +273,13 @@ describe('booking', () => {
     await expect.poll(() => field(page, '选择宝宝').inputValue()).toBe('小米');
     await settledShot(page, 'booking_professional');
 
+    // My babies hands back the tapped baby for this booking; the app's current baby stays.
+    await field(page, '选择宝宝').tap();
+    await expectStack(page, ['/main', '/discover', INVITE, '/baby_record/my_baby']);
+    await routeView(page, '/baby_record/my_baby').getByText('小豆').tap();
+    await expect.poll(() => field(page, '选择宝宝').inputValue()).toBe('小豆');
+    expect(suite.gateway.requests('/user/app/updateBabyAppCurrent')).toHaveLength(0);
+
     await field(page, '意向园所').tap();
     await page.getByRole('option', { name: /米沃拉静安寺园/ }).tap();
     await expect.poll(() => field(page, '意向园所').inputValue()).toBe('米沃拉静安寺园');
@@ -294,7 +301,7 @@ describe('booking', () => {
     await expectToast(page, '预约成功');
     await expectStack(page, ['/main', '/discover']);
     expect(bodies(suite, INVITATION)).toEqual([
-      { invitationTypeDictID: 147, babyID: '2001', parkID: '3002', expectTime },
+      { invitationTypeDictID: 147, babyID: '2002', parkID: '3002', expectTime },
     ]);
     await context.close();
   });

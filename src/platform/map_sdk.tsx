@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { registerPlugin } from '@capacitor/core';
 import { useLatest } from '../utils/use_latest';
-import { mapServiceGet } from './map_web_service';
+import { mapServiceGet, MapServicePath } from './map_web_service';
 import { isNativePlatform } from './platform';
 import styles from './map_view.module.css';
 
@@ -397,7 +397,7 @@ export async function poiSearchInCity(options: PoiSearchOptions): Promise<PoiSea
     `query=${e(options.keyword)}&region=${e(options.city)}&city_limit=${options.isCityLimit}` +
     `&scope=${options.scope === 'basic' ? 1 : 2}&page_num=${options.pageIndex}&page_size=${options.pageSize}&output=json`;
   try {
-    const answer = await mapServiceGet('/place/v2/search', query);
+    const answer = await mapServiceGet(MapServicePath.placeSearch, query);
     const r = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
     return {
       points: readPoints(r.results, (p) => p.location),

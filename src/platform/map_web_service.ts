@@ -28,6 +28,12 @@ const nativeTransport: ServiceTransport = async (url) => {
   return { status: res.status, body: typeof data === 'string' ? data : JSON.stringify(data ?? null) };
 };
 
+/** The vendor's web-service paths below the service address. */
+export const MapServicePath = {
+  geoconv: '/geoconv/v1/',
+  placeSearch: '/place/v2/search',
+} as const;
+
 export class MapServiceError extends Error {}
 
 let testTransport: ServiceTransport | null = null;
@@ -95,7 +101,7 @@ export interface ConvertedPoint {
  * answer as it came (the caller prints it); throws as `mapServiceGet` does.
  */
 export function geoconv(longitude: number, latitude: number): Promise<unknown> {
-  return mapServiceGet('/geoconv/v1/', `coords=${longitude},${latitude}&from=5&to=3`);
+  return mapServiceGet(MapServicePath.geoconv, `coords=${longitude},${latitude}&from=5&to=3`);
 }
 
 /** The points of a conversion answer (`result` of {x, y} numbers); [] for anything else. */

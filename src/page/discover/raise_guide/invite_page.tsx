@@ -11,8 +11,7 @@ import { showToast, toastFailure } from '../../../components/ui_toast';
 import { logger } from '../../../config/logger';
 import { useBabies, useCurrentPark } from '../../../data/use_app_state';
 import { navigator } from '../../../routes/navigator';
-import { Routes, useRouteArgsOf } from '../../../routes/routes';
-import { usePushOnce } from '../../../routes/use_push_once';
+import { Routes, usePushRoute, useRouteArgsOf } from '../../../routes/routes';
 import { assetImage } from '../../../tools/images';
 import { useMounted } from '../../../utils/use_mounted';
 import { getBookingTypes, getNearbyParks, postInvitation } from '../appointment/appointment_api';
@@ -44,7 +43,7 @@ export function InvitePage() {
   const [pickerOpenedAt, setPickerOpenedAt] = useState(() => new Date());
   const form = useInputForm();
   const mounted = useMounted();
-  const pushOnce = usePushOnce();
+  const push = usePushRoute();
 
   useEffect(() => {
     void getNearbyParks().then((res) => {
@@ -63,9 +62,9 @@ export function InvitePage() {
 
   const chooseBaby = async () => {
     // The baby is for this booking only: my babies must not change the app's current baby.
-    const result = await pushOnce(Routes.myBaby, { changeCurrentBaby: false });
+    const result = await push(Routes.myBaby, { changeCurrentBaby: false });
     if (mounted.current && typeof result === 'object' && result !== null && !Array.isArray(result)) {
-      setBaby(result as JsonMap);
+      setBaby(result);
     }
   };
 
