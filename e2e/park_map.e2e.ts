@@ -383,6 +383,18 @@ describe('messages', () => {
     await page.getByTestId('message-service').getByRole('button', { name: '关闭' }).tap();
     await page.getByTestId('message-service').waitFor({ state: 'detached' });
 
+    // The goods details' "咨询客服" shows the same sheet for the current park.
+    await push(page, '/mall/goods_detail', { goodsID: 'g-101' });
+    await routeView(page, '/mall/goods_detail').getByText('咨询客服').tap();
+    await page.getByTestId('message-service').getByText('李老师', { exact: true }).waitFor();
+    await page.getByTestId('message-service').getByText('电话：021-62480002', { exact: true }).waitFor();
+    await page.getByTestId('message-service').getByRole('button', { name: '去电咨询' }).tap();
+    await expect.poll(async () => (await launches(page)).at(-1)).toBe('tel:021-62480002');
+    await page.getByTestId('message-service').getByRole('button', { name: '关闭' }).tap();
+    await page.getByTestId('message-service').waitFor({ state: 'detached' });
+    await pop(page);
+    await expectStack(page, ['/main', '/message']);
+
     await index.getByText('专属客服').tap();
     const chat = routeView(page, '/message/chat');
     await chat.getByRole('heading', { name: '聊天' }).waitFor();

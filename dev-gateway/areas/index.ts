@@ -6,6 +6,8 @@ import { media } from './media.ts';
 import { login } from './login.ts';
 import { babyRecord } from './baby_record.ts';
 import { shared } from './shared.ts';
+import { account } from './account.ts';
+import { mall } from './mall.ts';
 import { parkMap } from './park_map.ts';
 
-export const areas: GwArea[] = [foundation, device, media, login, babyRecord, shared, parkMap];
+export const areas: GwArea[] = [foundation, device, media, login, babyRecord, shared, account, mall, parkMap];

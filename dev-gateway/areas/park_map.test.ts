@@ -1,4 +1,4 @@
-// The booking, the home address, the contact teacher and the vendor's two web services.
+// The booking, the home address and the vendor's two web services.
 import { describe, expect, it } from 'vitest';
 import { Gateway, type Envelope, type RawAnswer } from '../gateway.ts';
 import { SEED_TOKENS, accountOf } from '../state.ts';
@@ -85,26 +85,6 @@ describe('PUT /user/app/setHomeAddress', () => {
     const before = accountOf(gateway.state, 10001)!.address;
     expect((await send(gateway, 'PUT', '/user/app/setHomeAddress', body)).code).toBe(code);
     expect(accountOf(gateway.state, 10001)!.address).toBe(stored ?? before);
-  });
-});
-
-describe('GET /message/group/contact', () => {
-  it.each([
-    [{ parkID: '3001' }, 200],
-    [{ parkID: '42' }, 500],
-    [{}, 500],
-  ])('%j answers %d', async (query, code) => {
-    const gateway = new Gateway();
-    const answer = (await gateway.dispatch({
-      method: 'GET',
-      path: '/message/group/contact',
-      query,
-      rawBody: Buffer.alloc(0),
-      headers: { authorization: 'Bearer ' + SEED_TOKENS.parent },
-    })) as Envelope;
-    expect(answer.code).toBe(code);
-    if (code === 200)
-      expect(answer.data).toEqual({ avatar: expect.any(String), userName: '王', telephone: '021-63500001' });
   });
 });
 

@@ -1,16 +1,10 @@
-// The park map and the booking: bookings of trial classes and evaluations, the home address, the
-// park's contact teacher, and two of the map vendor's web services (coordinate conversion, place
-// search) as raw routes at the server root, answered the way the vendor answers them.
+// The park map and the booking: bookings of trial classes and evaluations, the home address, and two
+// of the map vendor's web services (coordinate conversion, place search) as raw routes at the server
+// root, answered the way the vendor answers them. The park's contact teacher is the mall area's.
 import { stringify } from 'lossless-json';
 import type { GwArea, GwRequest, RawAnswer } from '../envelope.ts';
-import { fail, ok } from '../envelope.ts';
+import { fail } from '../envelope.ts';
 import { accountOf, loadFixture, type GwState } from '../state.ts';
-
-interface Contact {
-  avatar: string;
-  userName: string;
-  telephone: string;
-}
 
 interface Place {
   name?: string;
@@ -27,7 +21,6 @@ export interface Invitation {
 }
 
 export interface ParkMapState {
-  contacts: Record<string, Contact>;
   places: Place[];
   invitations: Invitation[];
   /** customerID → the home's coordinates as sent (decimal texts or null). */
@@ -94,9 +87,8 @@ export function bd09ToGcj02(lng: number, lat: number): { x: number; y: number } 
 
 export const parkMap: GwArea = {
   seed(state: GwState) {
-    const fixture = loadFixture<Pick<ParkMapState, 'contacts' | 'places'>>('park_map.json');
+    const fixture = loadFixture<Pick<ParkMapState, 'places'>>('park_map.json');
     const seeded: ParkMapState = {
-      contacts: fixture.contacts,
       places: fixture.places,
       invitations: [],
       homes: {},
@@ -160,18 +152,6 @@ export const parkMap: GwArea = {
           ? { latitude: latitude as string, longitude: longitude as string }
           : { latitude: null, longitude: null };
         return { code: 200, msg: '设置成功', data: null };
-      },
-    },
-    {
-      method: 'GET',
-      path: '/message/group/contact',
-      auth: true,
-      handle(req, state) {
-        const parkID = first(req.query.parkID);
-        if (!parkID) return fail('请先选择园所');
-        const contact = own(state).contacts[parkID];
-        if (!contact || !parkExists(state, parkID)) return fail('该园所暂无联系人');
-        return ok({ ...contact });
       },
     },
     {

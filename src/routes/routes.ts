@@ -99,6 +99,29 @@ export interface RouteArgs {
   '/login_wechat/bing_phone': Record<string, unknown>;
   '/baby_record/my_baby': { changeCurrentBaby?: boolean };
   '/baby_record/my_baby/baby_edit': { isEdit: boolean; baby?: Record<string, unknown> };
+  /** A goods row's whole map, or only its `goodsID`. */
+  '/mall/goods_detail': { goodsID: unknown } & Record<string, unknown>;
+  '/mall/goods_detail/goods_print': {
+    goods_data: { imgs?: string[]; videos?: string[] } & Record<string, unknown>;
+  };
+  /** The goods detail record and the specification sheet's choice (options with `status` true are chosen). */
+  '/mall/goods_detail/order_confirm': {
+    goods: { goodsID: unknown; goodsName?: string; goodsUnit?: string; parkName?: string } & Record<
+      string,
+      unknown
+    >;
+    userChoose: {
+      goodsConfigures: {
+        dictName: string;
+        configureDetailsReqs: ({ ID?: unknown; formName: string; price: number; status?: boolean } & Record<
+          string,
+          unknown
+        >)[];
+      }[];
+      buyCount: number;
+      payment: number;
+    };
+  };
 }
 
 /** What a page hands back to its opener when it closes (routes not listed answer nothing useful). */

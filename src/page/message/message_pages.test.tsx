@@ -55,13 +55,13 @@ describe('the messages page', () => {
     const { stack } = await renderPage(<MessageIndex />, {
       route: Routes.message,
       gateway,
-      prefs: { [SpKey.park]: JSON.stringify({ parkID: '3003' }) },
+      prefs: { [SpKey.park]: JSON.stringify({ parkID: '3002' }) },
     });
     expect(screen.getAllByTestId('message-item')).toHaveLength(5);
     expect(screen.getAllByText('家校群聊(7)')).toHaveLength(5);
     fireEvent.click(screen.getByRole('button', { name: '联系园所' }));
-    expect(await screen.findByText('张老师', undefined, { timeout: 3000 })).toBeInTheDocument();
-    expect(gateway.requests(MessagePath.contact)[0].query).toEqual({ parkID: '3003' });
+    expect(await screen.findByText('李老师', undefined, { timeout: 3000 })).toBeInTheDocument();
+    expect(gateway.requests(MessagePath.contact)[0].query).toEqual({ parkID: '3002' });
 
     gateway.setAnswer(MessagePath.contact, { code: 500, msg: '该园所暂无联系人', data: null }, 1);
     fireEvent.click(screen.getByRole('button', { name: '联系园所' }));

@@ -44,6 +44,17 @@ export function showMessageService(data: ParkContact): Promise<unknown> {
   return UtilBottomSheetShow(<MessageService data={data} />);
 }
 
+/** Shows the sheet for a contact answer's `data`; false (and nothing shown) when it is no record. */
+export function showMessageServiceFor(data: unknown): boolean {
+  const contact = parseParkContact(data);
+  if (!contact) {
+    logger.w('contact answer not readable');
+    return false;
+  }
+  void showMessageService(contact);
+  return true;
+}
+
 /**
  * Asks for the park's contact teacher and shows the sheet. A failure toasts the envelope's `msg`
  * unless `silent` (the messages page shows nothing); an answer without a contact record toasts the
