@@ -8,6 +8,18 @@ import { babyRecord } from './baby_record.ts';
 import { shared } from './shared.ts';
 import { account } from './account.ts';
 import { mall } from './mall.ts';
+import { order } from './order.ts';
 import { parkMap } from './park_map.ts';
 
-export const areas: GwArea[] = [foundation, device, media, login, babyRecord, shared, account, mall, parkMap];
+export const areas: GwArea[] = [
+  foundation,
+  device,
+  media,
+  login,
+  babyRecord,
+  shared,
+  account,
+  mall,
+  order,
+  parkMap,
+];
