@@ -10,6 +10,7 @@ import { shared } from './shared.ts';
 import { account } from './account.ts';
 import { mall } from './mall.ts';
 import { order } from './order.ts';
+import { parkMap } from './park_map.ts';
 
 export const areas: GwArea[] = [
   foundation,
@@ -22,4 +23,5 @@ export const areas: GwArea[] = [
   account,
   mall,
   order,
+  parkMap,
 ];

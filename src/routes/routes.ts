@@ -91,6 +91,7 @@ export interface RouteArgs {
   '/webView': ArgumentsModel;
   '/mine/aboutUs/user_agreement_and_privacy_policy_page': ArgumentsModel;
   '/discover/article_detail': { contentID: unknown };
+  '/discover/raise_guide_introduce/raise_guide/raise_guide': boolean;
   '/login_wechat/login': { loginType?: string };
   '/login_wechat/login/forgot_password': { telephone?: string };
   '/login_wechat/login/forgot_password/reset_password': { telephone?: string; flowID?: string };
