@@ -5,9 +5,25 @@ import { device } from './device.ts';
 import { media } from './media.ts';
 import { login } from './login.ts';
 import { babyRecord } from './baby_record.ts';
+import { babyGrowth } from './baby_growth.ts';
 import { shared } from './shared.ts';
 import { account } from './account.ts';
 import { mall } from './mall.ts';
+import { order } from './order.ts';
+import { parkMap } from './park_map.ts';
 import { family } from './family.ts';
 
-export const areas: GwArea[] = [foundation, device, media, login, babyRecord, shared, account, mall, family];
+export const areas: GwArea[] = [
+  foundation,
+  device,
+  media,
+  login,
+  babyRecord,
+  babyGrowth,
+  shared,
+  account,
+  mall,
+  order,
+  parkMap,
+  family,
+];

@@ -92,6 +92,7 @@ export interface RouteArgs {
   '/webView': ArgumentsModel;
   '/mine/aboutUs/user_agreement_and_privacy_policy_page': ArgumentsModel;
   '/discover/article_detail': { contentID: unknown };
+  '/discover/raise_guide_introduce/raise_guide/raise_guide': boolean;
   '/login_wechat/login': { loginType?: string };
   '/login_wechat/login/forgot_password': { telephone?: string };
   '/login_wechat/login/forgot_password/reset_password': { telephone?: string; flowID?: string };
@@ -122,6 +123,8 @@ export interface RouteArgs {
       payment: number;
     };
   };
+  '/mine/order/order_detail': string | number;
+  '/mall/goods_detail/order_confirm/order_pay': string | number;
   '/mine/family_member/family_member_add': { babyID: string };
 }
 
