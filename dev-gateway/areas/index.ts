@@ -6,5 +6,6 @@ import { media } from './media.ts';
 import { login } from './login.ts';
 import { babyRecord } from './baby_record.ts';
 import { shared } from './shared.ts';
+import { discover } from './discover.ts';
 
-export const areas: GwArea[] = [foundation, device, media, login, babyRecord, shared];
+export const areas: GwArea[] = [foundation, device, media, login, babyRecord, shared, discover];

@@ -1,0 +1,218 @@
+// The first page of the discover tab: the banner, the menu (raising guide, park map, VR tour) and
+// the current park's recommended sections. On its first start it makes the first park near the
+// phone the current one when none is stored, and it reloads whenever the current park changes.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { UIBanner } from '../../components/ui_banner';
+import { UIPageLoading } from '../../components/ui_page_loading';
+import { RefreshList } from '../../components/ui_refresh';
+import { showToast, toastFailure } from '../../components/ui_toast';
+import { AppPageStatus } from '../../config/app_page_status';
+import { AppData } from '../../data/app_data';
+import { ApiBase } from '../../data/network/api_base';
+import type { ResultData } from '../../data/network/result_data';
+import { ArgumentsModel } from '../../model/arguments_model';
+import { AppJump } from '../../routes/app_jump';
+import { Routes, usePushRoute } from '../../routes/routes';
+import { assetImage } from '../../tools/images';
+import { AppCallName, useAppCall } from '../../tools/call/app_call';
+import { usePageLoad } from '../../utils/use_page_load';
+import { useMounted } from '../../utils/use_mounted';
+import { requestLocationPermission } from '../../utils/util_location';
+import { UtilSp } from '../../utils/util_sp';
+import { isWebAddress } from '../../utils/web_address';
+import { getBanners, getSections, getVRDir, parseBanners, parseSectionMaps } from './discover_api';
+import { RecommendContent } from './recommend_sections';
+import { guideCardAction, recommendStatus, visibleSections } from './recommend_rules';
+import styles from './discover.module.css';
+
+type JsonMap = Record<string, unknown>;
+
+export function RecommendBanner({ bannerList }: { bannerList: JsonMap[] }) {
+  return <UIBanner data={bannerList} onTap={(map) => AppJump.to(map.appRule)} />;
+}
+
+/** A part of the page whose request failed: says so in its place and asks again on a tap. */
+function PartFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className={styles.partFailed} role="alert">
+      <span>加载失败，赶紧刷新看看~</span>
+      <button type="button" className={styles.partRetry} onClick={onRetry}>
+        刷新
+      </button>
+    </div>
+  );
+}
+
+function loadBabies(): Promise<{ ok: boolean; count: number; result?: ResultData }> {
+  return new Promise((resolve) =>
+    ApiBase.getBabyList((ok, list, result) => resolve({ ok, count: list.length, result })),
+  );
+}
+
+export function RecommendMenu() {
+  const push = usePushRoute();
+  const mounted = useMounted();
+
+  const onGuide = async () => {
+    let babyCount = AppData.babyList.length;
+    if (UtilSp.isLogin() && babyCount === 0) {
+      // The list may not have loaded yet: ask before sending a parent with babies to the baby form.
+      const babies = await loadBabies();
+      if (!mounted.current) return;
+      if (!babies.ok) {
+        if (babies.result) toastFailure(babies.result);
+        return;
+      }
+      babyCount = babies.count;
+    }
+    switch (guideCardAction(UtilSp.isLogin(), babyCount, UtilSp.isFirstOpenRaiseGuideKey())) {
+      case 'login':
+        void push(Routes.loginWechat);
+        return;
+      case 'babyForm':
+        void push(Routes.babyEdit, { isEdit: false })?.then((saved) => {
+          if (saved !== undefined) void ApiBase.getBabyList(() => undefined);
+        });
+        return;
+      case 'introduce':
+        void push(Routes.raiseGuideIntroduce);
+        return;
+      case 'guide':
+        void push(Routes.raiseGuide);
+    }
+  };
+
+  const onMap = async () => {
+    const granted = await requestLocationPermission();
+    if (!mounted.current) return;
+    if (!granted) showToast('请在手机设置中打开定位权限');
+    else void push(Routes.gardenMap);
+  };
+
+  const onVR = () => {
+    // Only a web address opens; an empty or other address (not loaded, or refused) opens nothing.
+    const url = AppData.vrDirUrl;
+    if (isWebAddress(url)) void push(Routes.webView, new ArgumentsModel('VR体验', url, {}));
+  };
+
+  return (
+    <div className={styles.menu}>
+      <div className={styles.menuHalf}>
+        <button
+          type="button"
+          className={`${styles.menuCard} ${styles.menuColumn}`}
+          style={{ background: '#FFF8F2' }}
+          onClick={() => void onGuide()}
+        >
+          <img src={assetImage('assets/images/raise_guide.png')} alt="" width={56} height={56} />
+          <span className={styles.menuGuideTitle}>养育指南</span>
+          <span className={styles.menuGuideSub}>发现宝宝天赋</span>
+        </button>
+      </div>
+      <div className={styles.menuHalf}>
+        <button
+          type="button"
+          className={styles.menuCard}
+          style={{ background: '#F0FDF3' }}
+          onClick={() => void onMap()}
+        >
+          <img src={assetImage('assets/images/garden_map.png')} alt="" width={44} height={44} />
+          <span className={styles.menuRowTitle} style={{ color: '#00D146' }}>
+            园所地图
+          </span>
+        </button>
+        <button type="button" className={styles.menuCard} style={{ background: '#F2F6FF' }} onClick={onVR}>
+          <img src={assetImage('assets/images/vr.png')} alt="" width={44} height={44} />
+          <span className={styles.menuRowTitle} style={{ color: '#0090FF' }}>
+            VR体验
+          </span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function RecommendPage() {
+  const [parks, setParks] = useState<'pending' | 'failed' | 'done'>('pending');
+  const banners = usePageLoad(getBanners, { parse: parseBanners, autoLoad: false });
+  // The park is read when the request goes out, so a park change asks for the new park's sections.
+  const sections = usePageLoad(() => getSections(UtilSp.currentPark().parkID), {
+    parse: parseSectionMaps,
+    autoLoad: false,
+  });
+  const mounted = useMounted();
+  const started = useRef(false);
+
+  const { refresh: refreshBanners, reload: reloadBanners } = banners;
+  const { refresh: refreshSections, reload: reloadSections } = sections;
+  const getData = useCallback(
+    () => Promise.all([refreshBanners(), refreshSections()]).then(() => undefined),
+    [refreshBanners, refreshSections],
+  );
+
+  const start = useCallback(() => {
+    void getVRDir().then((result) => {
+      if (result.isSuccess() && typeof result.data === 'string') AppData.vrDirUrl = result.data;
+    });
+    void ApiBase.getParkListByLocation((ok, list) => {
+      if (!mounted.current) return;
+      if (!ok) {
+        setParks('failed');
+        return;
+      }
+      setParks('done');
+      // Setting the first park sends "park_change", which loads too: the first start asks twice.
+      if (list.length > 0 && Object.keys(UtilSp.currentPark()).length === 0) UtilSp.updatePark(list[0]);
+      void getData();
+    });
+  }, [getData, mounted]);
+
+  useAppCall(AppCallName.parkChange, () => void getData());
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    start();
+  }, [start]);
+
+  const status = recommendStatus(parks, banners.status, sections.status);
+  const sectionList = useMemo(() => visibleSections(sections.data ?? []), [sections.data]);
+
+  const onRetry = () => {
+    if (parks === 'failed') {
+      setParks('pending');
+      start();
+    } else {
+      void reloadBanners();
+      void reloadSections();
+    }
+  };
+
+  return (
+    <UIPageLoading
+      status={status}
+      onRefresh={onRetry}
+      loadingView={
+        <div className={styles.skeleton}>
+          <img src={assetImage('assets/images/skeleton_discover.png')} alt="" />
+        </div>
+      }
+    >
+      <RefreshList onRefresh={getData} onLoadMore={async () => undefined} hasMore={false} showSlogan={false}>
+        <div className={styles.block}>
+          {banners.status === AppPageStatus.network_error ? (
+            <PartFailed onRetry={() => void refreshBanners()} />
+          ) : (
+            <RecommendBanner bannerList={banners.data ?? []} />
+          )}
+          <RecommendMenu />
+          {sections.status === AppPageStatus.network_error ? (
+            <PartFailed onRetry={() => void refreshSections()} />
+          ) : (
+            <RecommendContent sectionList={sectionList} />
+          )}
+        </div>
+      </RefreshList>
+    </UIPageLoading>
+  );
+}
