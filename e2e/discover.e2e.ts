@@ -85,6 +85,8 @@ describe('discover tab', () => {
       .locator('[data-tone]')
       .evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
     expect(tones).toEqual(['rgb(255, 230, 226)', 'rgb(228, 243, 255)', 'rgb(255, 230, 226)']);
+    await rec.locator('[data-section="comments"]').scrollIntoViewIfNeeded();
+    await settledShot(page, 'discover_recommend_bottom');
 
     // Signed out, the raising-guide card opens the sign-in page.
     await rec.getByText('养育指南').click();

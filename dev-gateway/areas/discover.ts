@@ -168,13 +168,11 @@ export const discover: GwArea = {
           d.sections.map(({ key }) => {
             let contents: unknown[];
             if (key.contents === 'classes') {
-              contents = d.classes
-                .slice(0, 6)
-                .map(({ classroomID, classroomCover, mainTitle }) => ({
-                  classroomID,
-                  classroomCover,
-                  mainTitle,
-                }));
+              contents = d.classes.slice(0, 6).map(({ classroomID, classroomCover, mainTitle }) => ({
+                classroomID,
+                classroomCover,
+                mainTitle,
+              }));
             } else if (key.type === 3) {
               contents = key.contents
                 .map((id) => d.evaluations.find((e) => e.goodsEvaluateID === id))
