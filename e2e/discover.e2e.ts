@@ -180,6 +180,8 @@ describe('discover tab', () => {
     await homeTab(page, '发现').click();
     expect(await tab.getAttribute('aria-selected')).toBe('true');
     expect(await cells.count()).toBe(22);
+    expect(await pager.evaluate((el) => el.scrollLeft === el.clientWidth)).toBe(true);
+    await settledShot(page, 'discover_classroom_back_from_mall');
 
     // The booking button sits 86 above the standard bottom-right spot of the tab's page.
     const fab = discover(page).getByRole('button', { name: '预约体验课' });
