@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { Gateway } from './dev-gateway/gateway.ts';
@@ -10,7 +10,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 /** Mounts the stand-in gateway into the dev and preview servers, so `npm start` is one process. */
 function standInGateway(): Plugin {
   const gateway = new Gateway();
-  const mount = (middlewares: { use(fn: (req: any, res: any, next: () => void) => void): void }) => {
+  const mount = (middlewares: Connect.Server) => {
     middlewares.use((req, res, next) => {
       gateway.handle(req, res).then((handled) => handled || next(), next);
     });

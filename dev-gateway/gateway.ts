@@ -1,122 +1,35 @@
 // The stand-in gateway: one table of handlers (the areas), seeded state, the result envelope,
 // the token check, fault switches and a request log. Test and demo infrastructure only.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { parse as parseLossless, stringify as stringifyLossless, LosslessNumber } from 'lossless-json';
-import { createState, type GwState } from './state.ts';
+import { parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
+import { createState } from './state.ts';
 import { areas } from './areas/index.ts';
+import {
+  CONTROL_PREFIX,
+  GATEWAY_PREFIX,
+  HANG,
+  fail,
+  isRaw,
+  type Fault,
+  type GwAnswer,
+  type GwIncoming,
+  type GwRequest,
+  type GwRoute,
+  type JsonMap,
+  type LogEntry,
+} from './envelope.ts';
 
-export interface Envelope {
-  code: number;
-  msg: string;
-  recordsFiltered?: number;
-  data: unknown;
-}
-
-/** A non-envelope answer (object store, media files, raw faults). */
-export interface RawAnswer {
-  status: number;
-  headers?: Record<string, string>;
-  body: Buffer | string;
-}
-
-export type GwAnswer = Envelope | RawAnswer;
-
-export interface GwRequest {
-  method: string;
-  /** Path below the gateway root, e.g. "/user/customer/currentInfo" (or the full path of a raw route). */
+/** What the HTTP control's requests carry. */
+interface ControlBody {
   path: string;
-  query: Record<string, string | string[]>;
-  /** Parsed JSON body (numbers kept as plain numbers), or undefined. */
-  body: any;
-  rawBody: Buffer;
-  contentType: string;
-  /** Header names lower-cased. */
-  headers: Record<string, string>;
-  /** The bearer token, or "". */
-  token: string;
-  /** The signed-in account for routes with `auth`, resolved from the token. */
-  customerID?: number;
-}
-
-/** One request as the gateway reads it, from HTTP or in process. */
-export interface GwIncoming {
-  method: string;
-  path: string;
-  /** A route at the server root rather than below the gateway prefix. */
-  raw?: boolean;
-  query: Record<string, string | string[]>;
-  rawBody: Buffer;
-  /** Header names lower-cased. */
-  headers: Record<string, string>;
-}
-
-/** The answer of a request that is held open (the 'hang' fault). */
-export const HANG = Symbol('hang');
-
-export interface GwRoute {
-  method: string;
-  path: string;
-  /** The route needs a valid token: otherwise body code 401. */
-  auth?: boolean;
-  /** Raw routes live at the server root (not under the gateway prefix) and answer RawAnswer. */
-  raw?: boolean;
-  /** Match every path that starts with `path` (raw routes serving files). */
-  prefix?: boolean;
-  handle(req: GwRequest, state: GwState): GwAnswer | Promise<GwAnswer>;
-}
-
-export interface GwArea {
-  routes: GwRoute[];
-  /** Adds the area's own seeded data to a fresh state. */
-  seed?(state: GwState): void;
-}
-
-export type FaultKind = '500' | '204' | 'text' | 'hang' | 'delay' | '401';
-export interface Fault {
-  kind: FaultKind;
-  /** Milliseconds for 'delay'. */
-  ms?: number;
-  /** How many requests it applies to; absent = until cleared. */
+  kind?: Fault['kind'];
+  ms?: unknown;
   times?: number;
+  answer?: GwAnswer;
 }
 
-export interface LogEntry {
-  method: string;
-  path: string;
-  query: Record<string, string | string[]>;
-  body: any;
-  headers: Record<string, string>;
-  time: number;
-}
-
-export const GATEWAY_PREFIX = '/gateway';
-export const CONTROL_PREFIX = '/__gw';
-
-export function ok(data: unknown = null, recordsFiltered?: number): Envelope {
-  const env: Envelope = { code: 200, msg: 'success', data };
-  if (recordsFiltered !== undefined) env.recordsFiltered = recordsFiltered;
-  return env;
-}
-
-export function fail(msg: string, code = 500, data: unknown = null): Envelope {
-  return { code, msg, data };
-}
-
-/** A number that goes out as written, e.g. real('450.0') is sent as 450.0, not 450. */
-export function real(text: string): LosslessNumber {
-  return new LosslessNumber(text);
-}
-
-/** Pages a list by the app's `page`/`limit` query. */
-export function paged<T>(list: T[], query: Record<string, string | string[]>, defaultLimit = 10): Envelope {
-  const page = Math.max(1, Number(query.page ?? 1) || 1);
-  const limit = Math.max(1, Number(query.limit ?? defaultLimit) || defaultLimit);
-  return ok(list.slice((page - 1) * limit, page * limit), list.length);
-}
-
-export function isRaw(answer: GwAnswer): answer is RawAnswer {
-  return typeof (answer as RawAnswer).status === 'number' && 'body' in answer && !('code' in answer);
-}
+// The areas import their helpers from envelope.ts; these re-exports serve the server and the tests.
+export * from './envelope.ts';
 
 function sleep(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
@@ -149,7 +62,7 @@ const CORS_HEADERS: Record<string, string> = {
 };
 
 export class Gateway {
-  state: GwState = createState(areas);
+  state = createState(areas);
   log: LogEntry[] = [];
   private faults = new Map<string, Fault>();
   private answers = new Map<string, { answer: GwAnswer; times?: number }>();
@@ -249,12 +162,13 @@ export class Gateway {
     const raw = request.raw ?? false;
     const route = this.findRoute(method, path, raw);
     const contentType = headers['content-type'] ?? '';
-    let body: any;
+    let body: JsonMap = {};
     if (rawBody.length && contentType.includes('json')) {
       try {
-        body = JSON.parse(rawBody.toString('utf8'));
+        const parsed: unknown = JSON.parse(rawBody.toString('utf8'));
+        if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) body = parsed as JsonMap;
       } catch {
-        body = undefined;
+        body = {};
       }
     }
     const auth = headers['authorization'] ?? '';
@@ -321,7 +235,7 @@ export class Gateway {
     res: ServerResponse,
   ): Promise<void> {
     const text = (await readBody(req)).toString('utf8');
-    const body = text ? (parseLossless(text) as any) : {};
+    const body = (text ? parseLossless(text) : {}) as ControlBody;
     const reply = (data: unknown) => {
       res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
       res.end(JSON.stringify(data));
@@ -351,11 +265,4 @@ export class Gateway {
     res.writeHead(404);
     res.end();
   }
-}
-
-/** Reads fixture JSON keeping written reals ("450.0") as they were written. */
-export function parseFixture(text: string): any {
-  return parseLossless(text, null, (value: string) =>
-    /^-?\d+$/.test(value) ? Number(value) : new LosslessNumber(value),
-  );
 }

@@ -3,8 +3,8 @@ import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { GATEWAY_DIR } from './paths.ts';
-import type { GwArea } from './gateway.ts';
-import { parseFixture } from './gateway.ts';
+import type { GwArea } from './envelope.ts';
+import { parseFixture } from './envelope.ts';
 
 export interface Account {
   customerID: number;
@@ -29,9 +29,9 @@ export interface GwState {
   /** token → customerID */
   tokens: Map<string, number>;
   /** customerID → babies (gateway field names). */
-  babies: Map<number, Record<string, any>[]>;
+  babies: Map<number, Record<string, unknown>[]>;
   /** Anything an area seeds for itself, keyed by the area's name. */
-  [area: string]: any;
+  [area: string]: unknown;
 }
 
 /** Fixed tokens the tests and the demo may seed into the app. */
@@ -40,8 +40,9 @@ export const SEED_TOKENS = {
   noPassword: 'e2e-token-nopwd',
 } as const;
 
-export function loadFixture(name: string): any {
-  return parseFixture(readFileSync(join(GATEWAY_DIR, 'fixtures', name), 'utf8'));
+/** A fixture file, read as the shape the caller expects of it. */
+export function loadFixture<T>(name: string): T {
+  return parseFixture(readFileSync(join(GATEWAY_DIR, 'fixtures', name), 'utf8')) as T;
 }
 
 export function hashPassword(
@@ -73,21 +74,23 @@ export function accountOf(state: GwState, customerID: number | undefined): Accou
 }
 
 export function createState(areas: GwArea[]): GwState {
-  const seed = loadFixture('accounts.json');
-  const accounts: Account[] = seed.accounts.map((a: any) => {
+  const seed = loadFixture<{
+    accounts: (Omit<Account, 'passwordHash'> & { passwordMd5?: string })[];
+    babies: Record<string, Record<string, unknown>[]>;
+  }>('accounts.json');
+  const accounts: Account[] = seed.accounts.map((a) => {
     const { passwordMd5, ...rest } = a;
     return passwordMd5 ? { ...rest, passwordHash: hashPassword(passwordMd5) } : rest;
   });
-  const state: GwState = {
+  // Each area adds its own part in its seed below.
+  const state = {
     accounts,
     tokens: new Map([
       [SEED_TOKENS.parent, 10001],
       [SEED_TOKENS.noPassword, 10002],
     ]),
-    babies: new Map(
-      Object.entries(seed.babies).map(([id, list]) => [Number(id), list as Record<string, any>[]]),
-    ),
-  };
+    babies: new Map(Object.entries(seed.babies).map(([id, list]) => [Number(id), list])),
+  } as GwState;
   for (const area of areas) area.seed?.(state);
   return state;
 }

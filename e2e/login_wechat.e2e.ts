@@ -5,6 +5,7 @@ import {
   back,
   bodies,
   expectStack,
+  expectNoToast,
   expectToast,
   openAt,
   routeView,
@@ -73,7 +74,7 @@ describe('WeChat sign-in page', () => {
     });
     await view(page).getByRole('checkbox').click();
     await view(page).getByRole('button', { name: '微信登录' }).click();
-    await page.locator('.adm-toast-main').waitFor({ state: 'detached' });
+    await expectNoToast(page);
     expect(suite.gateway.requests(WECHAT_PATH)).toHaveLength(0);
     expect(await stack(page)).toEqual(['/main', '/login_wechat']);
     await context.close();

@@ -9,6 +9,7 @@ import {
   routeView,
   SEED_TOKENS,
   settledShot,
+  shot,
   startSuite,
   waitForRequests,
   type Suite,
@@ -79,7 +80,11 @@ describe('picture tools', () => {
   it('a store failure reports failure once and closes the overlay', async () => {
     const { page, context } = await openPictures(suite);
     suite.gateway.setFault('/oss', { kind: '500' });
+    // the signature answers late, so the blocking "正在请求" toast can be seen
+    suite.gateway.setFault('/base/ali/oss/signature', { kind: 'delay', ms: 1500, times: 1 });
     await pickAndCrop(page);
+    await page.locator('.mv-toast-blocking').getByText('正在请求').waitFor();
+    await shot(page, 'shell_upload_waiting');
     await expectToast(page, '上传失败，请稍后重试');
     await page.getByTestId('upload-result').getByText('回调次数：1 失败').waitFor();
     await page.getByText('正在请求').waitFor({ state: 'hidden' });

@@ -106,6 +106,7 @@ describe('guide, terms dialog and home shell', () => {
     const { page, context } = await openApp(suite);
     const dialog = page.getByRole('dialog', { name: '服务条款及隐私说明' });
     await dialog.getByRole('button', { name: '不同意' }).click();
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double
     await expect.poll(() => page.evaluate(() => (window as any).__mivoraExit)).toEqual([0]);
     expect(await page.locator('#root').isVisible()).toBe(false);
     expect(await storedPref(page, 'agreementAgreedKey')).toBeNull();

@@ -150,9 +150,19 @@ export function homeTab(page: Page, label: string): Locator {
   return routeView(page, '/main').getByRole('tab', { name: label });
 }
 
+/** The app's toast box (ui_toast), while one shows. */
+export function toastBox(page: Page): Locator {
+  return page.locator('.mv-toast');
+}
+
 /** Waits for a toast with exactly this text. */
 export async function expectToast(page: Page, text: string): Promise<void> {
-  await page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor({ timeout: 5000 });
+  await toastBox(page).getByText(text, { exact: true }).waitFor({ timeout: 5000 });
+}
+
+/** Waits until no toast shows (a blocking one such as "正在登录" included). */
+export async function expectNoToast(page: Page): Promise<void> {
+  await toastBox(page).waitFor({ state: 'detached', timeout: 5000 });
 }
 
 /** A stored preference's text as the app keeps it in localStorage (null when absent). */
@@ -227,6 +237,7 @@ export async function waitForRequests(gateway: Gateway, path: string, count = 1,
 }
 
 /** The bodies the app sent to a gateway path, oldest first. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double
 export function bodies(suite: Suite, path: string): any[] {
   return suite.gateway.requests(path).map((r) => r.body);
 }

@@ -54,8 +54,9 @@ describe('app root', () => {
     async (_name, route, text, prefs) => {
       vi.spyOn(console, 'error').mockImplementation(() => {});
       const { reset } = await start(prefs());
-      expect(screen.getByText(text)).toBeInTheDocument();
-      expect(window.__mivora?.stack()).toEqual([route]);
+      // The guide's code loads on the first start; the test hook comes with the development routes.
+      expect(await screen.findByText(text)).toBeInTheDocument();
+      await vi.waitFor(() => expect(window.__mivora?.stack()).toEqual([route]), { timeout: 5000 });
       expect(hide).toHaveBeenCalled();
       const records = window.__mivora?.appData.jumpRecordList ?? [];
       expect(records.map((r) => [r.event, r.routeName])).toEqual([['didPush', route]]);

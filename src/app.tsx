@@ -1,19 +1,21 @@
 // The app root: the initial route (decided once), the launch screen's end, and the app-wide
 // services every page takes for granted: the navigator with its route table and observers, the
-// toast defaults, the refresh-list defaults, the locale, the theme and the keyboard dismisser.
+// refresh-list defaults, the locale, the theme and the keyboard dismisser.
 import { useEffect, useState } from 'react';
-import { ConfigProvider, Toast } from 'antd-mobile';
+import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { RefreshDefaultsContext, defaultRefreshSettings } from './components/ui_refresh';
 import { useKeyboardDismisser } from './keyboard_dismisser';
+import { logger } from './config/logger';
 import { isDevBuild } from './platform/platform';
 import { SplashLayer } from './platform/splash';
-import { AppPages } from './routes/app_pages';
-import { NavigatorView, navigator, startNavigator } from './routes/navigator';
+import { AppPages, loadDevRoutes } from './routes/app_pages';
+import { NavigatorView, addRoutes, navigator, startNavigator } from './routes/navigator';
 import { AppRouteObserver, VRNNavigatorObserver } from './routes/route_observer';
 import { installTestHook } from './routes/test_hook';
 import { UtilSp } from './utils/util_sp';
+import { listenToAppStateEvents } from './data/use_app_state';
 import { VideoModelProvider } from './vrn_player/video_model';
 import './app.css';
 
@@ -28,13 +30,17 @@ let routesStarted = false;
 function startRoutes(initialRoute: string): void {
   if (routesStarted) return;
   routesStarted = true;
+  listenToAppStateEvents();
   navigator.addObserver(new VRNNavigatorObserver());
   navigator.addObserver(AppRouteObserver.get().routeObserver);
   startNavigator(AppPages.flatRoutes, initialRoute);
-  if (isDevBuild) installTestHook();
+  // The test hook comes with the showcase routes, so a test that sees it can open them.
+  if (isDevBuild) {
+    void loadDevRoutes()
+      .then(addRoutes, (err: unknown) => logger.e('the development routes could not be loaded', err))
+      .finally(installTestHook);
+  }
 }
-
-Toast.config({ duration: 2000 });
 
 export function MyApp() {
   const [initialRoute] = useState(() => (UtilSp.isFirstOpen() ? '/guide' : '/main'));

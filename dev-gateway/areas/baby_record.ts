@@ -31,6 +31,18 @@ function first(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
 
+export interface BabyRecordState {
+  /** babyID → the album groups, newest first. */
+  albums: Record<string, AlbumGroup[]>;
+  kitList: { id: number; title: string }[];
+}
+
+declare module '../state.ts' {
+  interface GwState {
+    babyRecord: BabyRecordState;
+  }
+}
+
 export const babyRecord: GwArea = {
   seed(state: GwState) {
     state.babyRecord = {
@@ -44,7 +56,7 @@ export const babyRecord: GwArea = {
       path: '/user/app/babyAlbum/list',
       auth: true,
       handle(req, state) {
-        const albums = state.babyRecord.albums as Record<string, AlbumGroup[]>;
+        const albums = state.babyRecord.albums;
         return ok(albums[first(req.query.babyID)] ?? []);
       },
     },
@@ -52,7 +64,7 @@ export const babyRecord: GwArea = {
       method: 'GET',
       path: '/dev/kit/list',
       handle(req, state) {
-        return paged(state.babyRecord.kitList as unknown[], req.query);
+        return paged(state.babyRecord.kitList, req.query);
       },
     },
   ],

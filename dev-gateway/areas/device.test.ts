@@ -33,6 +33,7 @@ const request = (over: Partial<GwRequest>): GwRequest =>
     contentType: '',
     headers: { host: 'h:1' },
     token: '',
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double
     raw: {} as any,
     ...over,
   }) as GwRequest;

@@ -35,6 +35,12 @@ export interface DeviceState {
   uploads: UploadLogEntry[];
 }
 
+declare module '../state.ts' {
+  interface GwState {
+    device: DeviceState;
+  }
+}
+
 /** The stand-in store's signing secret (test infrastructure only; a real store keeps its own). */
 const STORE_SECRET = process.env.MIVORA_GW_STORE_SECRET ?? 'stand-in-object-store';
 const STORE_ACCESS_ID = 'stand-in-access-id';
@@ -56,7 +62,7 @@ function installedRecord(tag: string): VersionRecord {
 }
 
 export function deviceState(state: GwState): DeviceState {
-  return state.device as DeviceState;
+  return state.device;
 }
 
 function sign(policy: string): string {
@@ -123,14 +129,14 @@ function acceptUpload(req: GwRequest, state: GwState): RawAnswer {
   const given = Buffer.from(field('Signature'));
   if (expected.length !== given.length || !timingSafeEqual(expected, given))
     return storeAnswer(403, 'bad signature');
-  let conditions: any;
+  let conditions: { expiration?: string; dir?: string };
   try {
     conditions = JSON.parse(Buffer.from(policy, 'base64').toString('utf8'));
   } catch {
     return storeAnswer(403, 'bad policy');
   }
-  if (Date.parse(conditions.expiration) < Date.now()) return storeAnswer(403, 'policy expired');
-  const dir: string = conditions.dir ?? '';
+  if (!(Date.parse(conditions.expiration ?? '') >= Date.now())) return storeAnswer(403, 'policy expired');
+  const dir = typeof conditions.dir === 'string' ? conditions.dir : '';
   if (!key.startsWith(dir) || key.length === dir.length || key.includes('..'))
     return storeAnswer(403, 'key outside dir');
   if (!file || parts[parts.length - 1] !== file) return storeAnswer(400, 'the file must be the last field');

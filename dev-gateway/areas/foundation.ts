@@ -3,7 +3,7 @@ import type { GwArea } from '../gateway.ts';
 import { fail, ok, paged, real } from '../gateway.ts';
 import { accountOf, loadFixture, type GwState } from '../state.ts';
 
-interface Park {
+export interface Park {
   parkID: string;
   parkName: string;
   pictureUrl: string;
@@ -14,7 +14,7 @@ interface Park {
 }
 
 /** Ids travel as text. */
-function babyOut(baby: Record<string, any>): Record<string, any> {
+function babyOut(baby: Record<string, unknown>): Record<string, unknown> {
   return {
     ...baby,
     customerID: String(baby.customerID),
@@ -36,9 +36,19 @@ function first(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
+export interface FoundationState {
+  parks: Park[];
+}
+
+declare module '../state.ts' {
+  interface GwState {
+    foundation: FoundationState;
+  }
+}
+
 export const foundation: GwArea = {
   seed(state: GwState) {
-    state.foundation = { parks: loadFixture('foundation_parks.json').parks as Park[] };
+    state.foundation = { parks: loadFixture<{ parks: Park[] }>('foundation_parks.json').parks };
   },
   routes: [
     {
@@ -93,7 +103,7 @@ export const foundation: GwArea = {
         const lat = Number(first(req.query.latitude));
         const lon = Number(first(req.query.longitude));
         if (!Number.isFinite(lat) || !Number.isFinite(lon)) return fail('缺少经纬度');
-        const parks = (state.foundation.parks as Park[])
+        const parks = state.foundation.parks
           .map((p) => ({ park: p, m: Math.round(metres(lat, lon, p.latitude, p.longitude)) }))
           .sort((x, y) => x.m - y.m)
           .map(({ park, m }) => ({ ...park, distance: real(m + '.0') }));

@@ -37,6 +37,12 @@ const CODE_LIFETIME_MS = 5 * 60_000;
 const PHONE = /^1\d{10}$/;
 const DIGEST = /^[0-9a-f]{32}$/;
 
+declare module '../state.ts' {
+  interface GwState {
+    login: LoginState;
+  }
+}
+
 function loginState(state: GwState): LoginState {
   return state.login as LoginState;
 }

@@ -40,8 +40,14 @@ interface MediaState {
   article: string;
 }
 
+declare module '../state.ts' {
+  interface GwState {
+    media: MediaState;
+  }
+}
+
 function mediaOf(state: GwState): MediaState {
-  return state.media as MediaState;
+  return state.media;
 }
 
 function origin(req: GwRequest): string {

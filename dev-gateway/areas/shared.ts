@@ -32,6 +32,12 @@ export interface SharedState {
 /** Text fields a parent may set on the profile; everything else the body carries is ignored. */
 const PROFILE_TEXT_FIELDS = ['nickName', 'avatar'] as const;
 
+declare module '../state.ts' {
+  interface GwState {
+    shared: SharedState;
+  }
+}
+
 export const shared: GwArea = {
   seed(state: GwState) {
     const own: SharedState = { dictionary: structuredClone(DICTIONARY) };
@@ -44,7 +50,7 @@ export const shared: GwArea = {
       auth: true,
       handle(req, state) {
         const parent = Number(Array.isArray(req.query.parentID) ? req.query.parentID[0] : req.query.parentID);
-        return ok((state.shared as SharedState).dictionary[parent] ?? []);
+        return ok(state.shared.dictionary[parent] ?? []);
       },
     },
     {
@@ -55,7 +61,7 @@ export const shared: GwArea = {
       handle(req, state) {
         const account = accountOf(state, req.customerID);
         if (!account) return fail('用户不存在');
-        const body: Record<string, unknown> = req.body && typeof req.body === 'object' ? req.body : {};
+        const body = req.body;
         for (const key of PROFILE_TEXT_FIELDS) {
           const value = body[key];
           if (value === undefined) continue;
@@ -65,7 +71,7 @@ export const shared: GwArea = {
         }
         if (body.intentionParkID !== undefined) {
           const park = String(body.intentionParkID);
-          const parks = (state.foundation as { parks: { parkID: string }[] }).parks;
+          const parks = state.foundation.parks;
           if (!parks.some((p) => p.parkID === park)) return fail('园所不存在');
           account.intentionParkID = park;
           account.parkIntentionLevel = Number(body.parkIntentionLevel ?? 2) || 2;

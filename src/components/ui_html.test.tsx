@@ -90,13 +90,13 @@ describe('UIHtml', () => {
     expect([box.style.fontSize, box.style.lineHeight]).toEqual(['16px', '1.375']);
   });
 
-  it('previews a tapped picture; a picture without src does nothing', () => {
+  it('previews a tapped picture; a picture without src does nothing', async () => {
     const { container } = render(<UIHtml data={'<img src="https://x.test/p.png"><img alt="none">'} />);
     const [withSrc, without] = container.querySelectorAll('img');
     fireEvent.click(without);
-    expect(preview).not.toHaveBeenCalled();
     fireEvent.click(withSrc);
-    expect(preview).toHaveBeenCalledWith(['https://x.test/p.png']);
+    await vi.waitFor(() => expect(preview).toHaveBeenCalledWith(['https://x.test/p.png']));
+    expect(preview).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -5,10 +5,9 @@
 import DOMPurify from 'dompurify';
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import { ArgumentsModel } from '../model/arguments_model';
-import { navigator } from '../routes/navigator';
-import { UtilImagePreview } from '../utils/util_image_preview';
 import { Palette } from './palette';
 import styles from './ui_html.module.css';
+import { pushRoute, Routes } from '../routes/routes';
 
 export interface UIHtmlProps {
   data: string;
@@ -45,14 +44,16 @@ export function UIHtml({ data, padding = 0, textStyle }: UIHtmlProps) {
     if (img && e.currentTarget.contains(img)) {
       e.preventDefault();
       const src = img.getAttribute('src');
-      if (src) new UtilImagePreview().preview([src]);
+      // The viewer (with its gesture library) loads on the first tap on a picture.
+      if (src)
+        void import('../utils/util_image_preview').then((m) => new m.UtilImagePreview().preview([src]));
       return;
     }
     const link = target.closest('a');
     if (link && e.currentTarget.contains(link)) {
       e.preventDefault();
       const href = link.getAttribute('href');
-      if (href) void navigator.push('/webView', new ArgumentsModel('', href, {}));
+      if (href) void pushRoute(Routes.webView, new ArgumentsModel('', href, {}));
     }
   };
 

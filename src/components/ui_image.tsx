@@ -1,7 +1,7 @@
 // Every picture of the app: a network address, an app asset or a local file, with the
 // placeholder picture while it loads and when it cannot be shown.
 import { useState, type CSSProperties } from 'react';
-import { Capacitor } from '@capacitor/core';
+import { fileDisplayAddress } from '../platform/local_file';
 import { assetImage } from '../tools/images';
 import styles from './ui_image.module.css';
 
@@ -13,7 +13,7 @@ const imagePlaceholder = 'assets/images/image_placeholder.png';
 /** The address the picture element loads for `src` of `type` (empty for the placeholder). */
 export function imageSource(src: string | null | undefined, type: UIImageType = UIImageType.url): string {
   if (!src) return '';
-  if (type === UIImageType.file) return Capacitor.convertFileSrc(src);
+  if (type === UIImageType.file) return fileDisplayAddress(src);
   if (src.includes('http')) return src;
   return assetImage(src);
 }

@@ -2,8 +2,8 @@
 // "完成" makes a JPEG of the framed part at full quality.
 import { useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
-import { Toast } from 'antd-mobile';
 import styles from './ui_image_cropper.module.css';
+import { showToast } from './ui_toast';
 
 /** Cuts `area` (in the picture's own pixels) out of the picture at `src` as a JPEG. */
 async function cropToJpeg(src: string, area: Area): Promise<Blob> {
@@ -42,7 +42,7 @@ export function UIImageCropper({ src, onDone, onCancel }: UIImageCropperProps) {
       onDone(await cropToJpeg(src, area));
     } catch {
       setBusy(false);
-      Toast.show({ content: '图片处理失败，请重新选择' });
+      showToast('图片处理失败，请重新选择');
     }
   };
 

@@ -2,12 +2,13 @@
 // with a counter and, for network pictures, a button that saves the current one to the photo gallery.
 // A tap on the picture closes the view.
 import { useState } from 'react';
-import { ImageViewer, Toast } from 'antd-mobile';
+import { ImageViewer } from 'antd-mobile';
 import { PERMISSION_REFUSED_MSG, photoGallery, blobToDataUrl } from '../platform/photo_gallery';
 import { navigator } from '../routes/navigator';
 import { IconFont } from './icon_font';
 import { imageSource } from './ui_image';
 import styles from './ui_image_preview.module.css';
+import { showToast } from './ui_toast';
 
 /** An entry of the swipe gallery: `tag` is the position of the first equal address, as text. */
 export class GalleryItem {
@@ -47,7 +48,7 @@ export function UIImagePreview({ images, onClose = close }: UIImagePreviewProps)
 export async function saveImg(url: string): Promise<void> {
   const gallery = photoGallery();
   if (!(await gallery.requestPermission())) {
-    Toast.show({ content: PERMISSION_REFUSED_MSG });
+    showToast(PERMISSION_REFUSED_MSG);
     return;
   }
   let dataUrl: string;
@@ -59,7 +60,7 @@ export async function saveImg(url: string): Promise<void> {
     return;
   }
   const answer = await gallery.savePhoto(dataUrl, 'mivora_' + Date.now());
-  Toast.show({ content: answer.isSuccess ? '保存成功' : '保存失败' });
+  showToast(answer.isSuccess ? '保存成功' : '保存失败');
 }
 
 export interface GalleryPhotoViewWrapperProps {

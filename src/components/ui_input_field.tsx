@@ -106,18 +106,17 @@ export interface InputForm {
 }
 
 export function useInputForm(): InputForm {
-  const ref = useRef<InputForm | null>(null);
-  if (!ref.current) {
+  const [form] = useState<InputForm>(() => {
     const fields = new Set<UIInputFieldHandle>();
-    ref.current = {
+    return {
       validate: () => [...fields].map((f) => f.validate()).every((e) => e === null),
       register: (f) => {
         fields.add(f);
         return () => fields.delete(f);
       },
     };
-  }
-  return ref.current;
+  });
+  return form;
 }
 
 const InputFormContext = createContext<InputForm | null>(null);

@@ -1,12 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { setPhotoGalleryForTest, type PhotoGallery } from '../platform/photo_gallery';
 import { buildGalleryItems } from '../utils/util_image_preview';
 import { boundaryKey, UtilRepaintBoundary } from '../utils/util_repaint_boundary';
 import { UIBanner } from './ui_banner';
 import { GalleryItem, GalleryPhotoViewWrapper, saveImg } from './ui_image_preview';
 import { UIMediaGallery, galleryTarget, type UIMediaItem } from './ui_media_gallery';
+
+const showToastMock = vi.hoisted(() => vi.fn());
+vi.mock('./ui_toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./ui_toast')>()),
+  showToast: showToastMock,
+}));
 
 vi.mock('html-to-image', () => ({ toPng: vi.fn(async () => 'data:image/png;base64,AAAA') }));
 
@@ -23,9 +28,9 @@ function fakeGallery(granted: boolean[], saved: boolean): PhotoGallery & { saves
   return g;
 }
 
-let toast: ReturnType<typeof vi.spyOn>;
+const toast = showToastMock;
 beforeEach(() => {
-  toast = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => undefined } as any);
+  toast.mockClear();
 });
 afterEach(() => {
   cleanup();
@@ -83,7 +88,7 @@ describe('banner', () => {
     const one = { advertisingCover: 'https://x/ad.jpg', jump: 1 };
     const view = render(<UIBanner data={[one]} onTap={onTap} />);
     expect(view.container.querySelectorAll('[aria-hidden="true"] > span')).toHaveLength(1);
-    fireEvent.click(view.container.querySelector('.adm-swiper-item')!);
+    fireEvent.click(view.getByTestId('banner-item'));
     expect(onTap).toHaveBeenCalledWith(one);
   });
 });
@@ -99,7 +104,7 @@ describe('saving pictures', () => {
       vi.fn(async () => ({ ok: true, blob: async () => new Blob(['x'], { type: 'image/jpeg' }) })),
     );
     await saveImg('https://x/p.jpg');
-    expect(toast).toHaveBeenCalledExactlyOnceWith({ content: text });
+    expect(toast).toHaveBeenCalledExactlyOnceWith(text);
   });
 
   it('tells a refused permission, and stops silently when the download fails', async () => {
@@ -107,7 +112,7 @@ describe('saving pictures', () => {
     setPhotoGalleryForTest(g);
     await saveImg('https://x/p.jpg');
     expect(g.saves).toHaveLength(0);
-    expect(toast).toHaveBeenCalledExactlyOnceWith({ content: expect.stringContaining('相册权限') });
+    expect(toast).toHaveBeenCalledExactlyOnceWith(expect.stringContaining('相册权限'));
     toast.mockClear();
     setPhotoGalleryForTest(fakeGallery([true], true));
     vi.stubGlobal(
@@ -131,7 +136,7 @@ describe('saving pictures', () => {
       setPhotoGalleryForTest(g);
       await act(() => UtilRepaintBoundary.savePhoto());
       expect(g.saves).toEqual(['data:image/png;base64,AAAA']);
-      expect(toast).toHaveBeenCalledExactlyOnceWith({ content: '保存失败' });
+      expect(toast).toHaveBeenCalledExactlyOnceWith('保存失败');
     });
 
     it('asks a second time after a refusal, then tells the user', async () => {
@@ -140,13 +145,13 @@ describe('saving pictures', () => {
       await UtilRepaintBoundary.savePhoto();
       expect(refused.asks).toBe(2);
       expect(refused.saves).toHaveLength(0);
-      expect(toast).toHaveBeenCalledExactlyOnceWith({ content: expect.stringContaining('相册权限') });
+      expect(toast).toHaveBeenCalledExactlyOnceWith(expect.stringContaining('相册权限'));
       toast.mockClear();
       const second = fakeGallery([false, true], true);
       setPhotoGalleryForTest(second);
       await UtilRepaintBoundary.savePhoto();
       expect(second.saves).toHaveLength(1);
-      expect(toast).toHaveBeenCalledExactlyOnceWith({ content: '保存成功' });
+      expect(toast).toHaveBeenCalledExactlyOnceWith('保存成功');
     });
   });
 });

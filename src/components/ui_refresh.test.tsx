@@ -133,6 +133,7 @@ describe('usePagedList', () => {
 
   it('takes the entries through parse, and treats a non-list answer as no entries', async () => {
     const gw = pendingGateway();
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double
     const { result } = renderHook(() => usePagedList<number>({ load: gw.load, parse: (d: any) => d.rows }));
     await act(async () => gw.calls[0].answer(new ResultData(200, '', { rows: [1, 2] }, 2)));
     expect(result.current.items).toEqual([1, 2]);

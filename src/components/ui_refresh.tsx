@@ -1,7 +1,7 @@
 // The refresh list every paged page uses: pull down to reload page 1, scroll to the end to
 // load the next page, always with the app's own indicator and footer.
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { InfiniteScroll, PullToRefresh, Toast } from 'antd-mobile';
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { AppPageStatus } from '../config/app_page_status';
 import type { ResultData } from '../data/network/result_data';
 import { assetImage } from '../tools/images';
@@ -9,6 +9,7 @@ import { useLatest } from '../utils/use_latest';
 import { UIFooter } from './ui_footer';
 import './palette.css';
 import styles from './ui_refresh.module.css';
+import { showToast } from './ui_toast';
 
 /** App-wide settings of the refresh list; the app root may provide other values. */
 export interface RefreshDefaults {
@@ -104,9 +105,9 @@ export interface PagedList<T> {
   setItems: (update: (items: T[]) => T[]) => void;
 }
 
-const listOf = (data: unknown): any[] => (Array.isArray(data) ? data : []);
+const listOf = (data: unknown): unknown[] => (Array.isArray(data) ? data : []);
 const toastFailure = (result: ResultData) => {
-  if (result.msg) Toast.show({ content: result.msg });
+  if (result.msg) showToast(result.msg);
 };
 
 /**
@@ -114,7 +115,7 @@ const toastFailure = (result: ResultData) => {
  * `recordsFiltered` entries. Only the latest request counts: an answer to a request made
  * before a newer refresh or reload is dropped.
  */
-export function usePagedList<T = any>(options: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T = unknown>(options: PagedListOptions<T>): PagedList<T> {
   const limit = options.limit ?? 10;
   const optionsRef = useLatest(options);
   const [state, setState] = useState<{ status: AppPageStatus; items: T[]; total: number; hasMore: boolean }>({
@@ -123,8 +124,7 @@ export function usePagedList<T = any>(options: PagedListOptions<T>): PagedList<T
     total: 0,
     hasMore: false,
   });
-  const stateRef = useRef(state);
-  stateRef.current = state;
+  const stateRef = useLatest(state);
   const generation = useRef(0);
   const nextPage = useRef(1);
   /** The request that counts now (the latest one), until its answer is taken. */
@@ -164,7 +164,7 @@ export function usePagedList<T = any>(options: PagedListOptions<T>): PagedList<T
         hasMore: entries.length > 0 && items.length < total,
       });
     },
-    [limit, optionsRef],
+    [limit, optionsRef, stateRef],
   );
 
   const refresh = useCallback(() => fetchPage(1, 'replace'), [fetchPage]);
@@ -181,7 +181,7 @@ export function usePagedList<T = any>(options: PagedListOptions<T>): PagedList<T
     }
     if (!stateRef.current.hasMore) return;
     await fetchPage(nextPage.current, 'append');
-  }, [fetchPage]);
+  }, [fetchPage, stateRef]);
   const setItems = useCallback((update: (items: T[]) => T[]) => {
     setState((s) => {
       const items = update(s.items);

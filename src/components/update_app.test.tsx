@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { setAppUpdateLayerForTest, type AppUpdateLayer, type DownloadProgress } from '../platform/app_update';
 import { setPlatformForTest } from '../platform/platform';
 import { UpdateApp, packageFileName, sizeText, type UpdateInfo } from './update_app';
+
+const showToastMock = vi.hoisted(() => vi.fn());
+vi.mock('./ui_toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./ui_toast')>()),
+  showToast: showToastMock,
+}));
 
 const MB = 1024 * 1024;
 
@@ -43,10 +48,10 @@ const info = (over: Partial<UpdateInfo> = {}): UpdateInfo => ({
 });
 
 describe('UpdateApp', () => {
-  let toast: ReturnType<typeof vi.spyOn>;
+  const toast = showToastMock;
   beforeEach(() => {
     setPlatformForTest('android');
-    toast = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => undefined } as any);
+    toast.mockClear();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => {
@@ -103,7 +108,7 @@ describe('UpdateApp', () => {
     await d.started();
     d.report(MB, MB);
     await d.finish();
-    expect(toast).toHaveBeenCalledWith({ content: '安装失败，请前往应用市场进行安装' });
+    expect(toast).toHaveBeenCalledWith('安装失败，请前往应用市场进行安装');
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
@@ -122,7 +127,7 @@ describe('UpdateApp', () => {
     fireEvent.click(screen.getByText('立即更新'));
     await d.started();
     await end(d);
-    expect(toast).toHaveBeenCalledWith({ content: message });
+    expect(toast).toHaveBeenCalledWith(message);
     expect(screen.getByText('更新失败！')).toBeInTheDocument();
     expect(d.layer.install).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('重试'));
@@ -175,7 +180,7 @@ describe('UpdateApp', () => {
     );
     await act(async () => fireEvent.click(screen.getByText('立即更新')));
     expect(d.layer.openStore).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith({ content: '暂时无法打开应用商店，请稍后重试' });
+    expect(toast).toHaveBeenCalledWith('暂时无法打开应用商店，请稍后重试');
     expect(screen.getByText('重试')).toBeInTheDocument();
   });
 

@@ -3,7 +3,6 @@
 // It never hangs: every failure ends in a toast and a dialog that can try again (or close, when the
 // update is not forced). The back key never closes it.
 import { useState } from 'react';
-import { Toast } from 'antd-mobile';
 import { AppConfig } from '../config/app_config';
 import { logger } from '../config/logger';
 import { appUpdateLayer } from '../platform/app_update';
@@ -12,6 +11,7 @@ import { navigator } from '../routes/navigator';
 import { assetImage } from '../tools/images';
 import { UIHtml } from './ui_html';
 import styles from './update_app.module.css';
+import { showToast } from './ui_toast';
 
 export interface UpdateInfo {
   versionTag?: string;
@@ -65,7 +65,7 @@ export function UpdateApp({ updateInfo, onClose }: UpdateAppProps) {
   const onlineTime = String(updateInfo.onlineTime ?? '').slice(0, 10);
 
   const fail = (message: string) => {
-    Toast.show({ content: message });
+    showToast(message);
     setStep(FAILED_STEP);
   };
 
@@ -111,7 +111,7 @@ export function UpdateApp({ updateInfo, onClose }: UpdateAppProps) {
     try {
       await layer.install(path);
     } catch {
-      Toast.show({ content: INSTALL_FAILED_MSG });
+      showToast(INSTALL_FAILED_MSG);
     }
     onClose();
   };

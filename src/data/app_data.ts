@@ -10,18 +10,18 @@ export interface AppDataState {
   /** The platform's device identifier ("" until the home shell reads it). */
   deviceCode: string;
   /** The platform's device information; its "model" entry is the `model` header. Empty until read. */
-  deviceInfo: Record<string, any>;
+  deviceInfo: Record<string, unknown>;
   /** The last location fix (BD-09); the build's default location until the first fix. */
   location: AppLocation;
   /** The VR address of the current park. */
   vrDirUrl: string;
   /** The gateway's baby maps (the `BabyModel` keys), as they came. */
-  babyList: Record<string, any>[];
+  babyList: Record<string, unknown>[];
 }
 
 function createAppData(): AppDataState {
   mDebugPrint('这里初始化');
-  let babyList: Record<string, any>[] = [];
+  let babyList: Record<string, unknown>[] = [];
   return {
     jumpRecordList: [],
     deviceCode: '',
@@ -32,7 +32,7 @@ function createAppData(): AppDataState {
     get babyList() {
       return babyList;
     },
-    set babyList(list: Record<string, any>[]) {
+    set babyList(list: Record<string, unknown>[]) {
       babyList = list;
       touchAppState();
     },

@@ -6,7 +6,14 @@ import { memoryPrefsBackend } from '../platform/preferences';
 import { memorySecureStore } from '../platform/secure_store';
 import { UtilSp } from '../utils/util_sp';
 import { AppData } from './app_data';
-import { useBabies, useCurrentPark, useIsLogin, useSignedInUser } from './use_app_state';
+import { AppCall, AppCallName } from '../tools/call/app_call';
+import {
+  listenToAppStateEvents,
+  useBabies,
+  useCurrentPark,
+  useIsLogin,
+  useSignedInUser,
+} from './use_app_state';
 
 function Probe() {
   const user = useSignedInUser();
@@ -43,5 +50,13 @@ describe('signed-in state hooks', () => {
     expect(screen.getByText('in|豆豆妈|阳光园|2|2')).toBeInTheDocument();
     await act(async () => UtilSp.clearData());
     expect(screen.getByText('out|-|-|0|')).toBeInTheDocument();
+  });
+});
+
+describe('the state events', () => {
+  it('have a listener once the app root has started them, so a sign-in logs no missing listener', async () => {
+    listenToAppStateEvents();
+    await expect(AppCall.dispatch(AppCallName.updateUser, {})).resolves.toBeUndefined();
+    await expect(AppCall.dispatch(AppCallName.parkChange, {})).resolves.toBeUndefined();
   });
 });

@@ -10,7 +10,7 @@ import { UtilSp } from '../utils/util_sp';
 import { AppData } from './app_data';
 import { appStateVersion, subscribeAppState, touchAppState } from './app_state_signal';
 
-type JsonMap = Record<string, any>;
+type JsonMap = Record<string, unknown>;
 
 export interface Babies {
   list: readonly JsonMap[];
@@ -62,9 +62,14 @@ function reread(prev: Snapshot | undefined): Omit<Snapshot, 'version'> {
   };
 }
 
-// The events that announce these changes: listening here keeps a sender from logging "no listener".
-AppCall.addCallBack(AppCallName.updateUser, touchAppState);
-AppCall.addCallBack(AppCallName.parkChange, touchAppState);
+/**
+ * Listens to the events that announce these changes (once per app; the app root calls it), so the
+ * views re-read and a sender never finds the event without a listener.
+ */
+export function listenToAppStateEvents(): void {
+  AppCall.addCallBack(AppCallName.updateUser, touchAppState);
+  AppCall.addCallBack(AppCallName.parkChange, touchAppState);
+}
 
 /** Whether a token is stored (the parent is signed in as far as the app's checks go). */
 export function useIsLogin(): boolean {

@@ -6,9 +6,9 @@ export class AppJumpModel {
   type: number;
   /** Read and kept; nothing uses it. */
   showType?: number;
-  parameters: Record<string, any>;
+  parameters: Record<string, unknown>;
 
-  constructor(type: number, parameters: Record<string, any>, showType?: number) {
+  constructor(type: number, parameters: Record<string, unknown>, showType?: number) {
     this.type = type;
     this.parameters = parameters;
     this.showType = showType;

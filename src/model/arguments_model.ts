@@ -3,6 +3,6 @@ export class ArgumentsModel {
   constructor(
     public title: string,
     public url: string,
-    public params: Record<string, any> = {},
+    public params: Record<string, unknown> = {},
   ) {}
 }

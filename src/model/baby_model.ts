@@ -41,7 +41,7 @@ export class BabyModel {
   /** 1 marks the current baby. */
   isCurrent?: number;
 
-  static fromJson(json: Record<string, any>): BabyModel {
+  static fromJson(json: Record<string, unknown>): BabyModel {
     const b = new BabyModel();
     for (const k of KEYS) if (json?.[k] != null) (b as unknown as Record<string, unknown>)[k] = json[k];
     return b;

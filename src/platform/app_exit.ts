@@ -17,7 +17,7 @@ export const AppExit = {
   exit(code = 0): void {
     if (isDevBuild) {
       exitCallsForTest.push(code);
-      (globalThis as any).__mivoraExit = [...exitCallsForTest];
+      (globalThis as { __mivoraExit?: number[] }).__mivoraExit = [...exitCallsForTest];
     }
     if (isNativePlatform() && isAndroid()) {
       App.exitApp().catch(blankScreen);

@@ -50,15 +50,15 @@ const nativeAppleSignIn: AppleSignIn = {
 
 const devAppleSignIn: AppleSignIn = {
   async authorize() {
-    const fake = devSettingJson(DEV_APPLE_KEY) as Record<string, any> | null;
+    const fake = devSettingJson(DEV_APPLE_KEY) as Record<string, unknown> | null;
     if (!fake || fake.result !== 'success' || typeof fake.user !== 'string' || !fake.user) return null;
     return {
       user: fake.user,
       identityToken: String(fake.identityToken ?? 'dev-identity-token'),
       authorizationCode: String(fake.authorizationCode ?? 'dev-authorization-code'),
-      email: fake.email ?? null,
-      givenName: fake.givenName ?? null,
-      familyName: fake.familyName ?? null,
+      email: typeof fake.email === 'string' ? fake.email : null,
+      givenName: typeof fake.givenName === 'string' ? fake.givenName : null,
+      familyName: typeof fake.familyName === 'string' ? fake.familyName : null,
     };
   },
 };

@@ -7,7 +7,7 @@ import { isNativePlatform } from './platform';
 
 export interface DeviceBackend {
   /** The platform's device information (`model`, `platform`, `operatingSystem`, `osVersion`, ...). */
-  getInfo(): Promise<Record<string, any>>;
+  getInfo(): Promise<Record<string, unknown>>;
   /** The platform's device identifier. */
   getId(): Promise<string>;
   /** The installed app's version text. */
@@ -24,7 +24,7 @@ let backend: DeviceBackend = capacitorDevice;
 let version: Promise<string> | undefined;
 
 export const DeviceLayer = {
-  getInfo(): Promise<Record<string, any>> {
+  getInfo(): Promise<Record<string, unknown>> {
     return backend.getInfo();
   },
   getId(): Promise<string> {

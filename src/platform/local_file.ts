@@ -11,6 +11,11 @@ export class LocalFile {
   ) {}
 }
 
+/** The address a picture element loads for a file path on the phone (a path as it is in the browser). */
+export function fileDisplayAddress(path: string): string {
+  return Capacitor.convertFileSrc(path);
+}
+
 /** Keeps a made picture as a local file; its path lives until the page is reloaded. */
 export function localFileFromBlob(blob: Blob, name: string): LocalFile {
   return new LocalFile(URL.createObjectURL(blob), name, blob);

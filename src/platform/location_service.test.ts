@@ -11,6 +11,7 @@ vi.mock('@capacitor/geolocation', () => ({
 }));
 
 describe('web location service', () => {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double
   const position = { coords: { latitude: 31.2304, longitude: 121.4737 } } as any;
 
   it('delivers the browser position in BD-09 with the default city, once consent is given', async () => {

@@ -24,7 +24,7 @@ export interface UserInfoAnswer {
   /** "success" when the user agreed in WeChat; anything else is a cancel or a failure. */
   state: string;
   /** iOS: the raw data map of the WeChat user. */
-  rawData?: Record<string, any>;
+  rawData?: Record<string, unknown>;
   /** iOS: the user's picture address, added to the raw data. */
   icon?: string;
   /** Android: the WeChat user as JSON text. */
@@ -32,7 +32,7 @@ export interface UserInfoAnswer {
 }
 
 export interface RestoreHandlers {
-  onEvent(event: Record<string, any>): void;
+  onEvent(event: Record<string, unknown>): void;
   onError(error: unknown): void;
 }
 
@@ -50,7 +50,7 @@ interface SocialLoginPlugin {
   submitPrivacy(options: { status: number }): Promise<void>;
   isInstalled(): Promise<{ value: InstalledAnswer }>;
   getUserInfo(): Promise<UserInfoAnswer>;
-  addListener(event: 'restore', cb: (event: Record<string, any>) => void): Promise<unknown>;
+  addListener(event: 'restore', cb: (event: Record<string, unknown>) => void): Promise<unknown>;
 }
 
 /** Native placeholder: the vendor SDK's plugin. A phone build without it answers "not installed". */
@@ -74,7 +74,7 @@ function nativeSocialLogin(): SocialLogin {
 interface FakeConfig {
   installed?: boolean;
   result?: string;
-  user?: Record<string, any>;
+  user?: Record<string, unknown>;
 }
 
 function readFakeConfig(): FakeConfig | null {

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentsModel } from '../model/arguments_model';
 import { UtilSp } from '../utils/util_sp';
-import { AppPages, resetAppPagesForTest } from './app_pages';
+import { AppPages, loadDevRoutes, resetAppPagesForTest } from './app_pages';
 import { devRoutes } from './dev_routes';
 import { flattenRoutes } from './route_entry';
 import {
@@ -172,13 +172,16 @@ describe('route table', () => {
     },
   );
 
-  it('holds every path once except the shadowed payment page, and every builder runs', () => {
-    const paths = AppPages.flatRoutes.map((r) => r.path);
+  it('holds every path once except the shadowed payment page, and every builder runs', async () => {
+    // The development routes load apart from the table and go after it.
+    const dev = await loadDevRoutes();
+    expect(dev.map((r) => r.path)).toEqual(flattenRoutes(devRoutes).map((r) => r.path));
+    const all = [...AppPages.flatRoutes, ...dev];
+    const paths = all.map((r) => r.path);
     expect(paths).toHaveLength(65 + flattenRoutes(devRoutes).length);
     const twice = paths.filter((p, i) => paths.indexOf(p) !== i);
     expect(twice).toEqual(['/mall/goods_detail/order_confirm/order_pay']);
-    for (const r of AppPages.flatRoutes)
-      expect(() => r.build(r.path === '/webView' ? undefined : {})).not.toThrow();
+    for (const r of all) expect(() => r.build(r.path === '/webView' ? undefined : {})).not.toThrow();
   });
 
   it('slides the invitation page up only when a token existed when the table was built', () => {
@@ -200,24 +203,24 @@ describe('login check', () => {
     render(<NavigatorView />);
   }
 
-  it('shows the WeChat sign-in page under the protected route path and title, decided at push', () => {
+  it('shows the WeChat sign-in page under the protected route path and title, decided at push', async () => {
     start();
     act(() => void navigator.push('/mine/order'));
-    expect(screen.getByText('wechat sign-in at /mine/order (订单)')).toBeInTheDocument();
+    expect(await screen.findByText('wechat sign-in at /mine/order (订单)')).toBeInTheDocument();
     expect(stackPaths()).toEqual(['/main', '/mine/order']);
     // a later sign-in does not swap the page that is already open
     signedIn = true;
     act(() => void navigator.push('/mine/order'));
+    expect(await screen.findByText('orders at /mine/order (订单)')).toBeInTheDocument();
     expect(screen.getByText('wechat sign-in at /mine/order (订单)')).toBeInTheDocument();
-    expect(screen.getByText('orders at /mine/order (订单)')).toBeInTheDocument();
   });
 
-  it('opens the nebula review without a token although its parents are checked', () => {
+  it('opens the nebula review without a token although its parents are checked', async () => {
     start();
     act(
       () => void navigator.push('/discover/raise_guide_introduce/raise_guide/baby_nebula_review', { ID: 1 }),
     );
-    expect(screen.getByText(/^nebula review at/)).toBeInTheDocument();
+    expect(await screen.findByText(/^nebula review at/)).toBeInTheDocument();
   });
 
   it('takes an ArgumentsModel or nothing for the web page and rejects anything else', async () => {

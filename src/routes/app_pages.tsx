@@ -5,74 +5,161 @@ import type { ReactNode } from 'react';
 import { ArgumentsModel } from '../model/arguments_model';
 import { isDevBuild } from '../platform/platform';
 import { UtilSp } from '../utils/util_sp';
-import { devRoutes } from './dev_routes';
+import { lazyPage } from './lazy_page';
 import type { ResolvedRoute } from './navigator';
 import { flattenRoutes, type RouteEntry } from './route_entry';
-import { UIWebView } from '../components/ui_web_view';
-import { BabyAlbum } from '../page/baby_record/baby_album';
-import { BabyRecordDetailPage } from '../page/baby_record/baby_record_detail_page';
-import { BabyRecordIndex } from '../page/baby_record/baby_record_index';
-import { EvaluationPage } from '../page/baby_record/evaluation_page';
-import { BabyEditPage } from '../page/baby_record/my_baby/baby_edit_page';
-import { MyBabyPage } from '../page/baby_record/my_baby/my_baby_page';
-import { TodayReport } from '../page/baby_record/today_report';
-import { WeekRecipes } from '../page/baby_record/week_recipes';
-import { AppointmentPage } from '../page/discover/appointment/appointment_page';
-import { ArticleDetailPage } from '../page/discover/article/article_detail_page';
-import { ArticleListPage } from '../page/discover/article/article_list_page';
-import { CommentDetailPage } from '../page/discover/article/comment_detail_page';
-import { ClassroomOnlineDetailPage } from '../page/discover/classroom/classroom_online_detail_page';
-import { ClassroomOnlinePage } from '../page/discover/classroom/classroom_online_page';
+// The start's pages: the home shell and its first tab.
 import { DiscoverIndex } from '../page/discover/discover_index';
-import { ParkMapPage } from '../page/discover/garden_map/park_map_page';
-import { SetHomeAddressPage } from '../page/discover/garden_map/set_home_address_page';
-import { BabyNebulaReviewPage } from '../page/discover/raise_guide/baby_nebula_review_page';
-import { BabyNebulaReviewReportPage } from '../page/discover/raise_guide/baby_nebula_review_report_page';
-import { InvitePage } from '../page/discover/raise_guide/invite_page';
-import { RaiseGuideIntroducePage } from '../page/discover/raise_guide/raise_guide_introduce_page';
-import { RaiseGuidePage } from '../page/discover/raise_guide/raise_guide_page';
-import { GuidePage } from '../page/index/guide_page';
 import { HomeIndex } from '../page/index/home_index';
-import { SplashPage } from '../page/index/splash_page';
-import { GardenChoicePage } from '../page/mall/garden_choice_page';
-import { GoodsDetailPage } from '../page/mall/goods/goods_detail_page';
-import { GoodsPrintPage } from '../page/mall/goods/goods_print_page';
-import { GoodsSearchPage } from '../page/mall/goods/goods_search_page';
-import { MallIndex } from '../page/mall/mall_index';
-import { ChooseCommunityPage } from '../page/mall/order/choose_community_page';
-import { ImproveBabyInfoPage } from '../page/mall/order/improve_baby_info_page';
-import { ImproveMyInfoPage } from '../page/mall/order/improve_my_info_page';
-import { OrderConfirmPage } from '../page/mall/order/order_confirm_page';
-import { InPayPage } from '../page/mall/pay/in_pay_page';
-import { OrderPayPage } from '../page/mall/pay/order_pay_page';
-import { PayResultPage } from '../page/mall/pay/pay_result_page';
-import { ChatPage } from '../page/message/chat_page';
-import { MessageIndex } from '../page/message/message_index';
-import { AboutUsPage } from '../page/mine/about/about_us_page';
-import { UserAgreementAndPrivacyPolicyPage } from '../page/mine/about/user_agreement_and_privacy_policy_page';
-import { AccountSecurityPage } from '../page/mine/account/account_security_page';
-import { ModifyPasswordPage } from '../page/mine/account/modify_password_page';
-import { ModifyPhonePage } from '../page/mine/account/modify_phone_page';
-import { FamilyMemberAddPage } from '../page/mine/family/family_member_add_page';
-import { FamilyMemberPage } from '../page/mine/family/family_member_page';
-import { IntentionGardenPage } from '../page/mine/intention_garden_page';
-import { BindPhonePage } from '../page/mine/login/bind_phone_page';
-import { ForgotPasswordPage } from '../page/mine/login/forgot_password_page';
-import { InitPasswordPage } from '../page/mine/login/init_password_page';
-import { LoginByWechatPage } from '../page/mine/login/login_by_wechat_page';
-import { LoginPage } from '../page/mine/login/login_page';
-import { ResetPasswordPage } from '../page/mine/login/reset_password_page';
-import { MineIndex } from '../page/mine/mine_index';
-import { MyInfoPage } from '../page/mine/my_info_page';
-import { OrderDetailIndex } from '../page/mine/order/order_detail_index';
-import { OrderIndex } from '../page/mine/order/order_index';
-import { PickUpPage } from '../page/mine/pick_up_page';
-import { AuthPage } from '../page/mine/placeholder/auth_page';
-import { CashOut } from '../page/mine/placeholder/cash_out';
-import { UserInfo } from '../page/mine/placeholder/user_info';
-import { RouteJumpRecordPage } from '../page/mine/route_jump_record_page';
-import { Agreement } from '../page/mine/setting/agreement';
-import { SettingIndex } from '../page/mine/setting/setting_index';
+
+// Every page but the home shell loads its code on its first push (the shell is the start's page).
+const UIWebView = lazyPage(() => import('../components/ui_web_view').then((m) => m.UIWebView));
+const BabyAlbum = lazyPage(() => import('../page/baby_record/baby_album').then((m) => m.BabyAlbum));
+const BabyRecordDetailPage = lazyPage(() =>
+  import('../page/baby_record/baby_record_detail_page').then((m) => m.BabyRecordDetailPage),
+);
+const BabyRecordIndex = lazyPage(() =>
+  import('../page/baby_record/baby_record_index').then((m) => m.BabyRecordIndex),
+);
+const EvaluationPage = lazyPage(() =>
+  import('../page/baby_record/evaluation_page').then((m) => m.EvaluationPage),
+);
+const BabyEditPage = lazyPage(() =>
+  import('../page/baby_record/my_baby/baby_edit_page').then((m) => m.BabyEditPage),
+);
+const MyBabyPage = lazyPage(() =>
+  import('../page/baby_record/my_baby/my_baby_page').then((m) => m.MyBabyPage),
+);
+const TodayReport = lazyPage(() => import('../page/baby_record/today_report').then((m) => m.TodayReport));
+const WeekRecipes = lazyPage(() => import('../page/baby_record/week_recipes').then((m) => m.WeekRecipes));
+const AppointmentPage = lazyPage(() =>
+  import('../page/discover/appointment/appointment_page').then((m) => m.AppointmentPage),
+);
+const ArticleDetailPage = lazyPage(() =>
+  import('../page/discover/article/article_detail_page').then((m) => m.ArticleDetailPage),
+);
+const ArticleListPage = lazyPage(() =>
+  import('../page/discover/article/article_list_page').then((m) => m.ArticleListPage),
+);
+const CommentDetailPage = lazyPage(() =>
+  import('../page/discover/article/comment_detail_page').then((m) => m.CommentDetailPage),
+);
+const ClassroomOnlineDetailPage = lazyPage(() =>
+  import('../page/discover/classroom/classroom_online_detail_page').then((m) => m.ClassroomOnlineDetailPage),
+);
+const ClassroomOnlinePage = lazyPage(() =>
+  import('../page/discover/classroom/classroom_online_page').then((m) => m.ClassroomOnlinePage),
+);
+const ParkMapPage = lazyPage(() =>
+  import('../page/discover/garden_map/park_map_page').then((m) => m.ParkMapPage),
+);
+const SetHomeAddressPage = lazyPage(() =>
+  import('../page/discover/garden_map/set_home_address_page').then((m) => m.SetHomeAddressPage),
+);
+const BabyNebulaReviewPage = lazyPage(() =>
+  import('../page/discover/raise_guide/baby_nebula_review_page').then((m) => m.BabyNebulaReviewPage),
+);
+const BabyNebulaReviewReportPage = lazyPage(() =>
+  import('../page/discover/raise_guide/baby_nebula_review_report_page').then(
+    (m) => m.BabyNebulaReviewReportPage,
+  ),
+);
+const InvitePage = lazyPage(() =>
+  import('../page/discover/raise_guide/invite_page').then((m) => m.InvitePage),
+);
+const RaiseGuideIntroducePage = lazyPage(() =>
+  import('../page/discover/raise_guide/raise_guide_introduce_page').then((m) => m.RaiseGuideIntroducePage),
+);
+const RaiseGuidePage = lazyPage(() =>
+  import('../page/discover/raise_guide/raise_guide_page').then((m) => m.RaiseGuidePage),
+);
+const GuidePage = lazyPage(() => import('../page/index/guide_page').then((m) => m.GuidePage));
+const SplashPage = lazyPage(() => import('../page/index/splash_page').then((m) => m.SplashPage));
+const GardenChoicePage = lazyPage(() =>
+  import('../page/mall/garden_choice_page').then((m) => m.GardenChoicePage),
+);
+const GoodsDetailPage = lazyPage(() =>
+  import('../page/mall/goods/goods_detail_page').then((m) => m.GoodsDetailPage),
+);
+const GoodsPrintPage = lazyPage(() =>
+  import('../page/mall/goods/goods_print_page').then((m) => m.GoodsPrintPage),
+);
+const GoodsSearchPage = lazyPage(() =>
+  import('../page/mall/goods/goods_search_page').then((m) => m.GoodsSearchPage),
+);
+const MallIndex = lazyPage(() => import('../page/mall/mall_index').then((m) => m.MallIndex));
+const ChooseCommunityPage = lazyPage(() =>
+  import('../page/mall/order/choose_community_page').then((m) => m.ChooseCommunityPage),
+);
+const ImproveBabyInfoPage = lazyPage(() =>
+  import('../page/mall/order/improve_baby_info_page').then((m) => m.ImproveBabyInfoPage),
+);
+const ImproveMyInfoPage = lazyPage(() =>
+  import('../page/mall/order/improve_my_info_page').then((m) => m.ImproveMyInfoPage),
+);
+const OrderConfirmPage = lazyPage(() =>
+  import('../page/mall/order/order_confirm_page').then((m) => m.OrderConfirmPage),
+);
+const InPayPage = lazyPage(() => import('../page/mall/pay/in_pay_page').then((m) => m.InPayPage));
+const OrderPayPage = lazyPage(() => import('../page/mall/pay/order_pay_page').then((m) => m.OrderPayPage));
+const PayResultPage = lazyPage(() => import('../page/mall/pay/pay_result_page').then((m) => m.PayResultPage));
+const ChatPage = lazyPage(() => import('../page/message/chat_page').then((m) => m.ChatPage));
+const MessageIndex = lazyPage(() => import('../page/message/message_index').then((m) => m.MessageIndex));
+const AboutUsPage = lazyPage(() => import('../page/mine/about/about_us_page').then((m) => m.AboutUsPage));
+const UserAgreementAndPrivacyPolicyPage = lazyPage(() =>
+  import('../page/mine/about/user_agreement_and_privacy_policy_page').then(
+    (m) => m.UserAgreementAndPrivacyPolicyPage,
+  ),
+);
+const AccountSecurityPage = lazyPage(() =>
+  import('../page/mine/account/account_security_page').then((m) => m.AccountSecurityPage),
+);
+const ModifyPasswordPage = lazyPage(() =>
+  import('../page/mine/account/modify_password_page').then((m) => m.ModifyPasswordPage),
+);
+const ModifyPhonePage = lazyPage(() =>
+  import('../page/mine/account/modify_phone_page').then((m) => m.ModifyPhonePage),
+);
+const FamilyMemberAddPage = lazyPage(() =>
+  import('../page/mine/family/family_member_add_page').then((m) => m.FamilyMemberAddPage),
+);
+const FamilyMemberPage = lazyPage(() =>
+  import('../page/mine/family/family_member_page').then((m) => m.FamilyMemberPage),
+);
+const IntentionGardenPage = lazyPage(() =>
+  import('../page/mine/intention_garden_page').then((m) => m.IntentionGardenPage),
+);
+const BindPhonePage = lazyPage(() =>
+  import('../page/mine/login/bind_phone_page').then((m) => m.BindPhonePage),
+);
+const ForgotPasswordPage = lazyPage(() =>
+  import('../page/mine/login/forgot_password_page').then((m) => m.ForgotPasswordPage),
+);
+const InitPasswordPage = lazyPage(() =>
+  import('../page/mine/login/init_password_page').then((m) => m.InitPasswordPage),
+);
+const LoginByWechatPage = lazyPage(() =>
+  import('../page/mine/login/login_by_wechat_page').then((m) => m.LoginByWechatPage),
+);
+const LoginPage = lazyPage(() => import('../page/mine/login/login_page').then((m) => m.LoginPage));
+const ResetPasswordPage = lazyPage(() =>
+  import('../page/mine/login/reset_password_page').then((m) => m.ResetPasswordPage),
+);
+const MineIndex = lazyPage(() => import('../page/mine/mine_index').then((m) => m.MineIndex));
+const MyInfoPage = lazyPage(() => import('../page/mine/my_info_page').then((m) => m.MyInfoPage));
+const OrderDetailIndex = lazyPage(() =>
+  import('../page/mine/order/order_detail_index').then((m) => m.OrderDetailIndex),
+);
+const OrderIndex = lazyPage(() => import('../page/mine/order/order_index').then((m) => m.OrderIndex));
+const PickUpPage = lazyPage(() => import('../page/mine/pick_up_page').then((m) => m.PickUpPage));
+const AuthPage = lazyPage(() => import('../page/mine/placeholder/auth_page').then((m) => m.AuthPage));
+const CashOut = lazyPage(() => import('../page/mine/placeholder/cash_out').then((m) => m.CashOut));
+const UserInfo = lazyPage(() => import('../page/mine/placeholder/user_info').then((m) => m.UserInfo));
+const RouteJumpRecordPage = lazyPage(() =>
+  import('../page/mine/route_jump_record_page').then((m) => m.RouteJumpRecordPage),
+);
+const Agreement = lazyPage(() => import('../page/mine/setting/agreement').then((m) => m.Agreement));
+const SettingIndex = lazyPage(() => import('../page/mine/setting/setting_index').then((m) => m.SettingIndex));
 
 /** What a builder hands to a wrapper: whether the page needs a signed-in user, and the page. */
 export class AuthModel {
@@ -332,7 +419,6 @@ function buildRoutes(): RouteEntry[] {
     { name: '/webView', title: '网页', page: (args) => _authWeb(new AuthModel(false, <UIWebView />), args) },
     { name: '/cashOut', title: '提现', page: () => <CashOut /> },
     _minePages(),
-    ...(isDevBuild ? devRoutes : []),
   ];
 }
 
@@ -356,6 +442,16 @@ export const AppPages = {
     return table().flat;
   },
 };
+
+/**
+ * Development and test builds: the showcase routes, flattened, to be registered after the app's own
+ * (see `addRoutes`). Loaded apart from the table, so a release build holds neither them nor their pages.
+ */
+export async function loadDevRoutes(): Promise<ResolvedRoute[]> {
+  if (!isDevBuild) return [];
+  const { devRoutes } = await import('./dev_routes');
+  return flattenRoutes(devRoutes);
+}
 
 /** For tests: the next use builds the table again (the token is read anew). */
 export function resetAppPagesForTest(): void {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import {
   NavigatorView,
+  addRoutes,
   navigator,
   resetNavigatorForTest,
   stackPaths,
@@ -130,6 +131,15 @@ describe('navigator stack', () => {
   it('rejects an unknown path and leaves the stack alone', async () => {
     await expect(navigator.push('/nowhere')).rejects.toThrow('/nowhere');
     expect(stackPaths()).toEqual(['/a']);
+  });
+
+  it('adds routes that load later after the table, so they never shadow one of its routes', () => {
+    addRoutes([route('/b', 'B-late'), route('/late', 'Late')]);
+    act(() => void navigator.push('/b'));
+    act(() => void navigator.push('/late'));
+    expect(screen.getByText('B /b')).toBeInTheDocument();
+    expect(screen.getByText('Late /late')).toBeInTheDocument();
+    expect(screen.queryByText(/B-late/)).toBeNull();
   });
 
   it('never pops the last page', () => {

@@ -296,6 +296,11 @@ export function startNavigator(
   }
 }
 
+/** Adds routes after those of the table (so they never shadow one), for tables that load later. */
+export function addRoutes(table: readonly ResolvedRoute[]): void {
+  routes = [...routes, ...table];
+}
+
 /** The full paths on the stack, bottom first; an overlay shows as "null". */
 export function stackPaths(): string[] {
   return stack.map((e) => e.name ?? 'null');
@@ -497,6 +502,18 @@ function isTopEntry(entry: Entry | null): boolean {
   return index >= 0 && stack.slice(index + 1).every((e) => e.kind === 'overlay');
 }
 
+/** Makes `handler` the overlay's exit animation; answers the function that detaches it again. */
+function attachExitHandler(
+  entry: Entry,
+  handler: { readonly current: () => void },
+): (() => void) | undefined {
+  if (entry.kind !== 'overlay') return undefined;
+  entry.exitHandler = handler;
+  return () => {
+    if (entry.exitHandler === handler) entry.exitHandler = undefined;
+  };
+}
+
 /**
  * Lets the calling page or overlay answer the system back while it is the top entry.
  * Return true to consume the back press (the page stays); the latest handler is asked first.
@@ -521,11 +538,5 @@ export function useBackHandler(handler: () => boolean): void {
 export function useOverlayExit(startExit: () => void): void {
   const entry = useContext(EntryContext);
   const ref = useLatest(startExit);
-  useEffect(() => {
-    if (!entry || entry.kind !== 'overlay') return;
-    entry.exitHandler = ref;
-    return () => {
-      if (entry.exitHandler === ref) entry.exitHandler = undefined;
-    };
-  }, [entry, ref]);
+  useEffect(() => (entry ? attachExitHandler(entry, ref) : undefined), [entry, ref]);
 }

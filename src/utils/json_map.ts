@@ -1,4 +1,15 @@
+/** A JSON object as the gateway sends it: keys to values of any JSON kind, read with narrowing. */
+export type JsonMap = Record<string, unknown>;
+
 /** True for a JSON object (a map of keys to values): not null, not a list. */
-export function isJsonMap(value: unknown): value is Record<string, any> {
+export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value as text for display: "" for null, absent or a non-scalar value (never "null"). */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
+  return '';
 }

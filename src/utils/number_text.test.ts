@@ -27,6 +27,7 @@ describe('number text', () => {
     expect(fieldText(body, 'c')).toBe('');
     expect(fieldText(body, 'missing')).toBe('');
     expect(fieldText(null, 'a')).toBe('');
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double
     expect(fieldText((body as any).d, 'e')).toBe('2.0');
   });
 

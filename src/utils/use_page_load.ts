@@ -3,7 +3,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppPageStatus } from '../config/app_page_status';
 import type { ResultData } from '../data/network/result_data';
-import { useLatest } from './use_latest';
 
 export interface PageLoadOptions<T> {
   /**
@@ -61,7 +60,10 @@ export function usePageLoad<T = unknown>(
   load: () => Promise<ResultData>,
   options: PageLoadOptions<T> = {},
 ): PageLoad<T> {
-  const latest = useLatest({ load, options });
+  const latest = useRef({ load, options });
+  useEffect(() => {
+    latest.current = { load, options };
+  });
   const [state, setState] = useState<LoadState<T>>({
     status: AppPageStatus.loading,
     data: undefined,
@@ -70,19 +72,23 @@ export function usePageLoad<T = unknown>(
   const seq = useRef(0);
   const alive = useRef(true);
 
-  const run = useCallback(
-    async (showLoading: boolean) => {
-      const mine = ++seq.current;
-      if (showLoading) setState((s) => ({ ...s, status: AppPageStatus.loading }));
-      const result = await latest.current.load();
-      if (!alive.current || mine !== seq.current) return;
-      setState(pageStateOf(result, latest.current.options));
-    },
-    [latest],
-  );
+  /** Sends the request; answers the new page state, or null when a newer request or the unmount superseded it. */
+  const ask = useCallback(async (): Promise<LoadState<T> | null> => {
+    const mine = ++seq.current;
+    const result = await latest.current.load();
+    if (!alive.current || mine !== seq.current) return null;
+    return pageStateOf(result, latest.current.options);
+  }, [latest]);
 
-  const reload = useCallback(() => run(true), [run]);
-  const refresh = useCallback(() => run(false), [run]);
+  const settle = useCallback((next: LoadState<T> | null) => {
+    if (next) setState(next);
+  }, []);
+
+  const reload = useCallback(async () => {
+    setState((s) => ({ ...s, status: AppPageStatus.loading }));
+    settle(await ask());
+  }, [ask, settle]);
+  const refresh = useCallback(async () => settle(await ask()), [ask, settle]);
   const setData = useCallback((update: (data: T) => T) => {
     setState((s) => (s.data === undefined ? s : { ...s, data: update(s.data) }));
   }, []);
@@ -90,11 +96,11 @@ export function usePageLoad<T = unknown>(
   const autoLoad = options.autoLoad ?? true;
   useEffect(() => {
     alive.current = true;
-    if (autoLoad) void run(false);
+    if (autoLoad) void ask().then(settle);
     return () => {
       alive.current = false;
     };
-  }, [autoLoad, run]);
+  }, [autoLoad, ask, settle]);
 
   return { ...state, reload, refresh, setData };
 }

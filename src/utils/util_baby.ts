@@ -13,7 +13,7 @@ export const UtilBaby = {
   },
 
   /** The current baby's map, {} when there is none. */
-  currentBaby(): Record<string, any> {
+  currentBaby(): Record<string, unknown> {
     return currentBabyIn(AppData.babyList) ?? {};
   },
 

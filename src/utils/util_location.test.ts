@@ -36,7 +36,9 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('UtilLocation', () => {
   let parks: ReturnType<typeof vi.spyOn>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double
   let answer: (ok: boolean, list: Record<string, any>[]) => void;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double
   let stored: Record<string, any>;
   let updatePark: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
@@ -46,6 +48,7 @@ describe('UtilLocation', () => {
     vi.spyOn(UtilSp, 'currentPark').mockImplementation(() => stored);
     vi.spyOn(UtilSp, 'privacyConsentGiven').mockReturnValue(true);
     updatePark = vi.spyOn(UtilSp, 'updatePark').mockImplementation(() => undefined);
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double
     parks = vi.spyOn(ApiBase, 'getParkListByLocation').mockImplementation(async (cb: any) => {
       answer = cb;
     });

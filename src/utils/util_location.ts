@@ -18,7 +18,7 @@ export function requestLocationPermission(service: LocationService = locationSer
   return service.requestPermission();
 }
 
-function isEmptyPark(park: Record<string, any> | null | undefined): boolean {
+function isEmptyPark(park: Record<string, unknown> | null | undefined): boolean {
   return !park || Object.keys(park).length === 0;
 }
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from 'antd-mobile';
 import { setSocialLoginForTest, type SocialLogin, type UserInfoAnswer } from '../platform/social_login';
 import { UtilMob, isWechatInstalled, wechatUserMap } from './util_mob';
 import { UtilSp } from './util_sp';
@@ -30,13 +29,21 @@ function fakeSdk(
   };
 }
 
+const toast = vi.hoisted(() => ({ show: vi.fn(), loading: vi.fn(), clear: vi.fn() }));
+vi.mock('../components/ui_toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../components/ui_toast')>()),
+  showToast: toast.show,
+  showLoadingToast: toast.loading,
+  clearToast: toast.clear,
+}));
+
 describe('UtilMob', () => {
-  let show: ReturnType<typeof vi.spyOn>;
-  let clear: ReturnType<typeof vi.spyOn>;
+  const { show, loading, clear } = toast;
   let log: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
-    show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => undefined } as any);
-    clear = vi.spyOn(Toast, 'clear').mockImplementation(() => undefined);
+    show.mockClear();
+    loading.mockClear();
+    clear.mockClear();
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
   });
@@ -50,6 +57,7 @@ describe('UtilMob', () => {
     [null, false],
     [undefined, false],
   ])('reads the installed answer %j as %s', (answer, expected) => {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double
     expect(isWechatInstalled(answer as any)).toBe(expected);
   });
 
@@ -97,8 +105,8 @@ describe('UtilMob', () => {
     setSocialLoginForTest(sdk);
     const cb = vi.fn();
     await UtilMob.login(cb);
-    expect(show).toHaveBeenCalledTimes(1);
-    expect(show.mock.calls[0][0]).toEqual({ content: '检测到您还未先安装微信，请先安装' });
+    expect(show).toHaveBeenCalledExactlyOnceWith('检测到您还未先安装微信，请先安装');
+    expect(loading).not.toHaveBeenCalled();
     expect(sdk.calls).not.toContain('userInfo');
     expect(cb).toHaveBeenCalledTimes(1);
     expect(cb).toHaveBeenCalledWith(false, {});
@@ -110,8 +118,8 @@ describe('UtilMob', () => {
       setSocialLoginForTest(fakeSdk(true, { state }));
       const cb = vi.fn();
       await UtilMob.login(cb);
-      expect(show).toHaveBeenCalledTimes(1);
-      expect(show.mock.calls[0][0]).toMatchObject({ icon: 'loading', content: '正在登录' });
+      expect(show).not.toHaveBeenCalled();
+      expect(loading).toHaveBeenCalledExactlyOnceWith('正在登录');
       expect(clear).toHaveBeenCalledTimes(1);
       expect(cb).toHaveBeenCalledExactlyOnceWith(false, {});
     },
@@ -132,6 +140,7 @@ describe('UtilMob', () => {
       unionid: 'UNION-1',
       token: 'TOKEN-1',
     });
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double
     const logged = JSON.stringify([...log.mock.calls, ...(console.info as any).mock.calls]);
     expect(logged).not.toMatch(/OPEN-1|UNION-1|TOKEN-1/);
   });

@@ -1,6 +1,5 @@
 // WeChat sign-in through the social-login layer: register the app with WeChat, then fetch the WeChat
 // user ({openid, unionid, token, ...}) for the sign-in page.
-import { Toast } from 'antd-mobile';
 import { AppConfig } from '../config/app_config';
 import { logger, mDebugPrint } from '../config/logger';
 import {
@@ -11,10 +10,11 @@ import {
 } from '../platform/social_login';
 import { isJsonMap } from './json_map';
 import { UtilSp } from './util_sp';
+import { clearToast, showLoadingToast, showToast } from '../components/ui_toast';
 
 const RESTORE_MARK = '>>>>>>>>>>>>>>>>>>>>>>>>>>>';
 
-export type MobLoginCallback = (ok: boolean, map: Record<string, any>) => void;
+export type MobLoginCallback = (ok: boolean, map: Record<string, unknown>) => void;
 
 /** iOS answers a boolean, Android a map whose `state` is "installed"; no answer is "not installed". */
 export function isWechatInstalled(answer: InstalledAnswer): boolean {
@@ -23,22 +23,22 @@ export function isWechatInstalled(answer: InstalledAnswer): boolean {
 }
 
 /** The WeChat user map: Android sends it as JSON text (`dbInfo`), iOS as a raw map plus `icon`. */
-export function wechatUserMap(answer: UserInfoAnswer): Record<string, any> {
+export function wechatUserMap(answer: UserInfoAnswer): Record<string, unknown> {
   if (typeof answer.dbInfo === 'string') {
     const decoded = JSON.parse(answer.dbInfo);
     return isJsonMap(decoded) ? decoded : {};
   }
-  const map: Record<string, any> = { ...(answer.rawData ?? {}) };
+  const map: Record<string, unknown> = { ...(answer.rawData ?? {}) };
   if (answer.icon !== undefined) map.icon = answer.icon;
   return map;
 }
 
 /** What may be logged of a user map: its keys only (ids and tokens stay out of the log). */
-function loggable(map: Record<string, any>): string[] {
+function loggable(map: Record<string, unknown>): string[] {
   return Object.keys(map);
 }
 
-function onEvent(event: Record<string, any>): void {
+function onEvent(event: Record<string, unknown>): void {
   mDebugPrint(RESTORE_MARK);
   mDebugPrint(RESTORE_MARK + 'onSuccess:', event);
 }
@@ -83,12 +83,12 @@ export const UtilMob = {
       installed = false;
     }
     if (!installed) {
-      Toast.show({ content: '检测到您还未先安装微信，请先安装' });
+      showToast('检测到您还未先安装微信，请先安装');
       cb(false, {});
       return;
     }
-    Toast.show({ icon: 'loading', content: '正在登录', duration: 0, maskClickable: false });
-    let map: Record<string, any> | null = null;
+    showLoadingToast('正在登录');
+    let map: Record<string, unknown> | null = null;
     try {
       const answer = await sdk.getUserInfo();
       logger.i('微信授权结果', answer.state);
@@ -97,7 +97,7 @@ export const UtilMob = {
       // The error text may quote the answer, which holds the ids and the token: keep it out of the log.
       logger.w('微信授权失败');
     }
-    Toast.clear();
+    clearToast();
     if (map) {
       logger.i('微信用户信息', loggable(map));
       cb(true, map);

@@ -1,10 +1,10 @@
 // Saves a part of the screen (the payment QR code) as a picture in the photo gallery. The page puts
 // `boundaryKey` on the element to save: `<div ref={boundaryKey}>`.
 import { createRef } from 'react';
-import { Toast } from 'antd-mobile';
 import { toPng } from 'html-to-image';
 import { mDebugPrint } from '../config/logger';
 import { PERMISSION_REFUSED_MSG, photoGallery } from '../platform/photo_gallery';
+import { showToast } from '../components/ui_toast';
 
 export const boundaryKey = createRef<HTMLDivElement>();
 
@@ -32,16 +32,16 @@ export const UtilRepaintBoundary = {
     for (let attempt = 0; attempt < 2; attempt++) {
       const png = await render();
       if (!png) {
-        Toast.show({ content: SAVE_FAILED_MSG });
+        showToast(SAVE_FAILED_MSG);
         return;
       }
       if (await getPormiation()) {
         const answer = await photoGallery().savePhoto(png, 'mivora_qrcode_' + Date.now());
         if (!answer.isSuccess) mDebugPrint('error');
-        Toast.show({ content: answer.isSuccess ? SAVE_OK_MSG : SAVE_FAILED_MSG });
+        showToast(answer.isSuccess ? SAVE_OK_MSG : SAVE_FAILED_MSG);
         return;
       }
     }
-    Toast.show({ content: PERMISSION_REFUSED_MSG });
+    showToast(PERMISSION_REFUSED_MSG);
   },
 };

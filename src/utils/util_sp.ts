@@ -113,7 +113,7 @@ export class UtilSp {
   }
 
   /** The current park map, {} when none. */
-  static currentPark(): Record<string, any> {
+  static currentPark(): Record<string, unknown> {
     const j = json(SpKey.park);
     return isJsonMap(j) ? j : {};
   }
@@ -122,7 +122,7 @@ export class UtilSp {
    * Stores the park and sends "park_change" only when its `parkID` differs by value from the stored
    * one. The listeners run before this returns, and they already read the new park.
    */
-  static updatePark(park: Record<string, any>): void {
+  static updatePark(park: Record<string, unknown>): void {
     if (!prefs) return;
     const before = UtilSp.currentPark().parkID ?? undefined;
     const after = park.parkID ?? undefined;

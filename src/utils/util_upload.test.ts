@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from 'antd-mobile';
 import { ResultData } from '../data/network/result_data';
 import { UtilUpload, UploadFileItem, extensionOf } from './util_upload';
 
@@ -32,6 +31,7 @@ class FakeXhr {
   url = '';
   sent: FormData | null = null;
   status = 0;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double
   upload: { onprogress: ((e: any) => void) | null } = { onprogress: null };
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
@@ -61,13 +61,21 @@ function upload(path = '/data/pictures/image.jpg'): Promise<ReturnType<typeof vi
   return UtilUpload.uploadImage(cb, path).then(() => cb);
 }
 
+const toast = vi.hoisted(() => ({ show: vi.fn(), loading: vi.fn(), clear: vi.fn() }));
+vi.mock('../components/ui_toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../components/ui_toast')>()),
+  showToast: toast.show,
+  showLoadingToast: toast.loading,
+  clearToast: toast.clear,
+}));
+
 describe('UtilUpload', () => {
-  let show: ReturnType<typeof vi.spyOn>;
-  let clear: ReturnType<typeof vi.spyOn>;
+  const { show, loading, clear } = toast;
   beforeEach(() => {
     vi.stubGlobal('XMLHttpRequest', FakeXhr);
-    show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => undefined } as any);
-    clear = vi.spyOn(Toast, 'clear').mockImplementation(() => undefined);
+    show.mockClear();
+    loading.mockClear();
+    clear.mockClear();
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     get.mockReset();
     get.mockResolvedValue(new ResultData(200, 'success', SIG));
@@ -158,7 +166,7 @@ describe('UtilUpload', () => {
     const cb = await upload();
     expect(cb).toHaveBeenCalledExactlyOnceWith(false, '');
     expect(clear).toHaveBeenCalled();
-    expect(show.mock.calls.at(-1)![0]).toEqual({ content: '上传失败，请稍后重试' });
+    expect(show.mock.calls.at(-1)![0]).toBe('上传失败，请稍后重试');
   });
 
   it.each([
@@ -173,22 +181,20 @@ describe('UtilUpload', () => {
       new ResultData(200, 'success', { ...SIG, host: 'javascript:alert(1)' }),
       '上传失败，请稍后重试',
     ],
-  ])('%s never posts, closes the overlay and reports failure', async (_label, answer, toast) => {
+  ])('%s never posts, closes the overlay and reports failure', async (_label, answer, message) => {
     get.mockResolvedValue(answer);
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double
     FakeXhr.last = undefined as any;
     const cb = await upload();
     expect(FakeXhr.last).toBeUndefined();
     expect(cb).toHaveBeenCalledExactlyOnceWith(false, '');
     expect(clear).toHaveBeenCalled();
-    expect(show.mock.calls.at(-1)![0]).toEqual({ content: toast });
+    expect(show.mock.calls.at(-1)![0]).toBe(message);
   });
 
   it('shows "正在请求" on a black mask first', async () => {
     await upload();
-    expect(show.mock.calls[0][0]).toMatchObject({
-      icon: 'loading',
-      content: '正在请求',
-      maskStyle: { background: expect.stringContaining('0, 0, 0') },
-    });
+    expect(loading).toHaveBeenCalledWith('正在请求', { maskColor: expect.stringContaining('0, 0, 0') });
+    expect(loading.mock.invocationCallOrder[0]).toBeLessThan(clear.mock.invocationCallOrder[0]);
   });
 });

@@ -1,12 +1,12 @@
 // Picture upload: the gateway signs each upload, then the multipart form goes straight to the object
 // store with upload progress (XHR: fetch reports none). The stored key is the signed folder plus a
 // fresh UUID name that keeps the file's extension, so two files of one local name never collide.
-import { Toast } from 'antd-mobile';
 import { mDebugPrint } from '../config/logger';
 import { AppHttp } from '../data/network/app_http';
 import { readLocalFile } from '../platform/local_file';
 import { isJsonMap } from './json_map';
 import { isWebAddress } from './web_address';
+import { clearToast, showLoadingToast, showToast } from '../components/ui_toast';
 
 export const SIGNATURE_PATH = '/base/ali/oss/signature';
 export const UPLOAD_FAILED_MSG = '上传失败，请稍后重试';
@@ -72,8 +72,9 @@ function readSignature(data: unknown): Signature | null {
   if (!isJsonMap(data)) return null;
   const keys = ['accessID', 'policy', 'signature', 'dir', 'host'] as const;
   if (!keys.every((k) => typeof data[k] === 'string')) return null;
-  if (!isWebAddress(data.host)) return null;
-  return data as Signature;
+  const signature = data as unknown as Signature;
+  if (!isWebAddress(signature.host)) return null;
+  return signature;
 }
 
 const MIME_EXTENSIONS: Record<string, string> = {
@@ -193,13 +194,7 @@ export const UtilUpload = {
    * (true, address) once the store has it, or (false, "") after a toast when anything failed.
    */
   async uploadImage(cb: UploadCallback, path: string): Promise<void> {
-    Toast.show({
-      icon: 'loading',
-      content: '正在请求',
-      duration: 0,
-      maskClickable: false,
-      maskStyle: { background: 'rgba(0, 0, 0, 0.5)' },
-    });
+    showLoadingToast('正在请求', { maskColor: 'rgba(0, 0, 0, 0.5)' });
     let called = false;
     const once = (ok: boolean, url: string) => {
       if (called) return;
@@ -210,7 +205,7 @@ export const UtilUpload = {
     controller.addListener((item) => {
       if (item.success && item.url) {
         mDebugPrint('上传成功', item.url);
-        Toast.clear();
+        clearToast();
         once(true, item.url);
       }
     });
@@ -219,8 +214,8 @@ export const UtilUpload = {
     try {
       await uploadFile(controller, item);
     } catch (e) {
-      Toast.clear();
-      Toast.show({ content: e instanceof UploadError ? e.message : UPLOAD_FAILED_MSG });
+      clearToast();
+      showToast(e instanceof UploadError ? e.message : UPLOAD_FAILED_MSG);
       once(false, '');
     }
   },

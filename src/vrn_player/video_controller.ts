@@ -24,6 +24,10 @@ export class VideoController extends ChangeNotifier {
     super();
     this.onEventListener = opts.onEventListener;
   }
+  /** Whether the player is shown full screen now (its views read it when they mount). */
+  setFullScreen(value: boolean): void {
+    this.isFullScreen = value;
+  }
 
   play(): void {
     screenLayer().keepAwake(true);

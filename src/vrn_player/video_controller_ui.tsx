@@ -152,7 +152,7 @@ export function VideoControllerUI({
 
   const enterFullscreen = () => {
     if (videoController.isFullScreen) return;
-    videoController.isFullScreen = true;
+    videoController.setFullScreen(true);
     void navigator
       .showOverlay<void>(
         (close) => (
@@ -165,7 +165,7 @@ export function VideoControllerUI({
         { dismissOnBack: true },
       )
       .then(() => {
-        videoController.isFullScreen = false;
+        videoController.setFullScreen(false);
         if (mounted.current) {
           setBarrageShown(false);
           rebuild();

@@ -48,7 +48,10 @@ export function VRNVideoPlayer({
     mounted: false,
   });
   const latest = useRef({ title, autoPlay, videoController, model });
-  latest.current = { title, autoPlay, videoController, model };
+  // Declared before the effects that read it, so they see this render's values.
+  useEffect(() => {
+    latest.current = { title, autoPlay, videoController, model };
+  });
 
   useEffect(() => {
     const st = s.current;

@@ -58,10 +58,12 @@ const baby = (babyID: number, isCurrent: unknown) => ({
   isCurrent,
 });
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double
 function loadBabies(): Promise<[boolean, Record<string, any>[]]> {
   return new Promise((resolve) => void ApiBase.getBabyList((ok, list) => resolve([ok, list])));
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double
 const ids = (list: Record<string, any>[]) => list.map((b) => b.babyID);
 
 describe('getBabyList and the current baby', () => {
@@ -171,6 +173,7 @@ describe('getUserInfo', () => {
     expect(UtilSp.user()?.customerID).toBe('10001');
     expect(UtilSp.user()?.token).toBe('');
     expect(userEvents).toHaveLength(1);
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double
     expect((userEvents[0] as any).stored.customerID).toBe('10001');
   });
 
@@ -209,6 +212,7 @@ describe('getBjVideoUrl', () => {
 
 describe('getParkListByLocation', () => {
   const load = () =>
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double
     new Promise<[boolean, Record<string, any>[]]>(
       (r) => void ApiBase.getParkListByLocation((ok, l) => r([ok, l])),
     );

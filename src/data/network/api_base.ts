@@ -20,7 +20,7 @@ export const ApiPath = {
   parks: '/park/app/parks',
 } as const;
 
-type BabyMap = Record<string, any>;
+type BabyMap = Record<string, unknown>;
 
 /** Overlapping calls all settle with the answer to the request started last. */
 function latestWins(send: () => Promise<ResultData>): () => Promise<ResultData> {
@@ -141,7 +141,7 @@ export class ApiBase {
 
   /** Up to 100 parks near `AppData.location`, nearest first, in the gateway's order. */
   static async getParkListByLocation(
-    callback: (ok: boolean, list: Record<string, any>[], result?: ResultData) => void,
+    callback: (ok: boolean, list: Record<string, unknown>[], result?: ResultData) => void,
   ): Promise<void> {
     const res = await requestParks();
     if (!res.isSuccess() || !Array.isArray(res.data)) return safeCallBack(callback, false, [], res);

@@ -151,8 +151,9 @@ const cases: Case[] = [
     msg: 'success',
     recordsFiltered: 6,
     check: (res) => {
-      expect(res.data).toHaveLength(6);
-      expect(fieldText(res.data[0], 'distance')).toMatch(/^\d+\.0$/);
+      const rows = res.data as Record<string, unknown>[];
+      expect(rows).toHaveLength(6);
+      expect(fieldText(rows[0], 'distance')).toMatch(/^\d+\.0$/);
     },
   },
   {
@@ -346,7 +347,7 @@ const cases: Case[] = [
     },
     code: 200,
     check: (res, log) => {
-      expect(res.data.code).toBe('qr-secret');
+      expect((res.data as { code: unknown }).code).toBe('qr-secret');
       expect(log).not.toContain('flow-secret');
       expect(log).not.toContain('qr-secret');
       expect(log).toContain('接送人');

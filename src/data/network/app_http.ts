@@ -16,7 +16,7 @@ import {
 import { MASK, maskAnswerData, maskHeaders, maskValue } from './log_mask';
 import { ResultData } from './result_data';
 
-export type HttpParams = Record<string, any>;
+export type HttpParams = Record<string, unknown>;
 type Method = HttpRequest['method'];
 
 export const NETWORK_ERROR_MSG = '网络异常，请稍后重试';

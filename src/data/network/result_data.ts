@@ -12,9 +12,9 @@ export class ResultData {
   msg: string;
   /** Total number of records of a paged list. */
   recordsFiltered?: number;
-  data: any;
+  data: unknown;
 
-  constructor(code: number, msg: string, data: any = {}, recordsFiltered?: number) {
+  constructor(code: number, msg: string, data: unknown = {}, recordsFiltered?: number) {
     this.code = code;
     this.msg = msg;
     this.data = data;
@@ -30,10 +30,15 @@ export class ResultData {
       throw new EnvelopeError('recordsFiltered is not an integer');
     }
     if (msg != null && typeof msg !== 'string') throw new EnvelopeError('msg is not text');
-    return new ResultData(code ?? 0, msg ?? '', data, recordsFiltered ?? undefined);
+    return new ResultData(
+      (code as number | null) ?? 0,
+      (msg as string | null) ?? '',
+      data,
+      (recordsFiltered as number | null) ?? undefined,
+    );
   }
 
-  toJson(): Record<string, any> {
+  toJson(): Record<string, unknown> {
     return { code: this.code, msg: this.msg, recordsFiltered: this.recordsFiltered, data: this.data };
   }
 

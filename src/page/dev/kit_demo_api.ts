@@ -6,6 +6,7 @@ import { isJsonMap } from '../../utils/json_map';
 export const KitDemoPath = {
   album: '/user/app/babyAlbum/list',
   list: '/dev/kit/list',
+  galleryArticle: '/dev/media/article',
 } as const;
 
 export interface AlbumMedia {
@@ -39,4 +40,9 @@ export function parseAlbum(data: unknown): AlbumGroup[] | null {
 
 export function getKitList(page: number, limit: number): Promise<ResultData> {
   return new AppHttp().get({ page, limit }, KitDemoPath.list);
+}
+
+/** The player showcase's article (HTML with a video). */
+export function getGalleryArticle(): Promise<ResultData> {
+  return new AppHttp().get({}, KitDemoPath.galleryArticle);
 }

@@ -42,6 +42,7 @@ import { RefreshList, usePagedList } from '../../components/ui_refresh';
 import { UISearchBar } from '../../components/ui_search_bar';
 import { UICalendar } from '../../components/ui_calendar';
 import { UITabs } from '../../components/ui_tabs';
+import { DevRoutes } from '../../routes/dev_paths';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -367,8 +368,8 @@ export function KitGalleryPage() {
     <div style={{ minHeight: '100%', background: Palette.background, paddingBottom: 24 }}>
       <UIAppBar title="组件" />
       <div style={{ ...white, ...row }}>
-        <UIButton text="页面状态" onTap={() => void navigator.push('/dev/kit/album')} />
-        <UIButton text="刷新列表" onTap={() => void navigator.push('/dev/kit/list')} />
+        <UIButton text="页面状态" onTap={() => void navigator.push(DevRoutes.kitAlbum)} />
+        <UIButton text="刷新列表" onTap={() => void navigator.push(DevRoutes.kitList)} />
       </div>
       <Bars />
       <Buttons />

@@ -1,5 +1,6 @@
 // Development showcase of the media views: two players (the second switchable to another video),
 // gateway rich text, and a radar chart with six dimensions.
+import { isJsonMap, textOf } from '../../utils/json_map';
 import { useEffect, useState, type ReactNode } from 'react';
 import { UIAppBar } from '../../components/ui_app_bar';
 import { UIHtml } from '../../components/ui_html';
@@ -12,7 +13,7 @@ import {
 } from '../../components/radar_chart/radar_map_model';
 import { UIRadar } from '../../components/radar_chart/ui_radar';
 import { Palette } from '../../components/palette';
-import { AppHttp } from '../../data/network/app_http';
+import { getGalleryArticle } from './kit_demo_api';
 
 const DIMENSIONS = ['语言表达', '社会交往', '精细动作', '大运动与身体协调能力', '认知', '生活自理'];
 
@@ -41,8 +42,8 @@ export function PlayerGalleryPage() {
   const [controller] = useState(() => new PlayerController());
   useEffect(() => {
     let live = true;
-    void new AppHttp().get({}, '/dev/media/article').then((r) => {
-      if (live && r.isSuccess()) setHtml(String(r.data?.content ?? ''));
+    void getGalleryArticle().then((r) => {
+      if (live && r.isSuccess()) setHtml(isJsonMap(r.data) ? textOf(r.data.content) : '');
     });
     return () => {
       live = false;

@@ -1,14 +1,16 @@
 // The guide of the first start: three slides, "跳过" at the top right and "立即体验" on the last slide.
-// Until the terms are accepted once, the terms dialog sits over it.
-import { useEffect, useRef, useState } from 'react';
-import { Swiper } from 'antd-mobile';
+// Until the terms are accepted once, the terms dialog sits over it. The slides are a native
+// horizontal scroller that snaps to one slide at a time (no gesture or animation library on the
+// first start's road).
+import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { UIButton, UIButtonSize } from '../../components/ui_button';
 import { Palette } from '../../components/palette';
-import { navigator, useBackHandler } from '../../routes/navigator';
+import { useBackHandler } from '../../routes/navigator';
 import { assetImage } from '../../tools/images';
 import { UtilSp } from '../../utils/util_sp';
 import { showTermsDialog } from './terms_dialog';
 import styles from './guide_page.module.css';
+import { clearAndPushRoute, Routes } from '../../routes/routes';
 
 export const guideSlides = [
   { title: '宝宝星云', subtitle: '发现宝宝独特幸运天赋', image: 'assets/images/guide1.png' },
@@ -23,7 +25,7 @@ export const guideSlides = [
 /** Leaves the guide: the first start is over, and the home shell becomes the only page. */
 async function pushToMain(): Promise<void> {
   await UtilSp.updateFirstOpen(false);
-  void navigator.clearAndPush('/main');
+  void clearAndPushRoute(Routes.main);
 }
 
 function renderIndicator(current: number) {
@@ -45,7 +47,7 @@ function renderBtn(current: number, leave: () => void) {
   );
 }
 
-function renderPage(index: number, current: number, leave: () => void) {
+function GuideSlide({ index, current, leave }: { index: number; current: number; leave: () => void }) {
   const slide = guideSlides[index];
   return (
     <div className={styles.slide}>
@@ -71,6 +73,11 @@ export function GuidePage() {
     void pushToMain();
   };
 
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const { scrollLeft, clientWidth } = e.currentTarget;
+    if (clientWidth > 0) setCurrent(Math.min(guideSlides.length - 1, Math.round(scrollLeft / clientWidth)));
+  };
+
   useEffect(() => {
     // On the next turn, so the guide is on screen below the dialog.
     const timer = setTimeout(() => {
@@ -81,11 +88,13 @@ export function GuidePage() {
 
   return (
     <div className={styles.page}>
-      <Swiper className={styles.swiper} indicator={false} onIndexChange={setCurrent}>
+      <div className={styles.swiper} onScroll={onScroll}>
         {guideSlides.map((s, i) => (
-          <Swiper.Item key={s.title}>{renderPage(i, current, leave)}</Swiper.Item>
+          <div key={s.title} className={styles.item} aria-hidden={i === current ? undefined : true}>
+            <GuideSlide index={i} current={current} leave={leave} />
+          </div>
         ))}
-      </Swiper>
+      </div>
       <div className={styles.skip}>
         <UIButton
           text="跳过"

@@ -1,8 +1,7 @@
 // The home shell "/main": the four tabs with their bar, and the start-up every new shell runs
 // (device information, the lifecycle log, location, the version check).
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { Toast } from 'antd-mobile';
-import { App } from '@capacitor/app';
+import { onAppStateChange } from '../../platform/app_lifecycle';
 import { logger, mDebugPrint } from '../../config/logger';
 import { AppData } from '../../data/app_data';
 import { AppHttp } from '../../data/network/app_http';
@@ -14,11 +13,8 @@ import { assetImage } from '../../tools/images';
 import { UtilLocation } from '../../utils/util_location';
 import { UtilSp } from '../../utils/util_sp';
 import { UtilVersion } from '../../utils/util_version';
-import { showUpdateApp } from '../../components/update_app';
-import { BabyRecordIndex } from '../baby_record/baby_record_index';
+import { lazyPage } from '../../routes/lazy_page';
 import { DiscoverIndex } from '../discover/discover_index';
-import { MallIndex } from '../mall/mall_index';
-import { MineIndex } from '../mine/mine_index';
 import {
   BABY_FORM_PATH,
   ExitGuard,
@@ -26,11 +22,13 @@ import {
   pickVersionRecord,
   shouldOfferUpdate,
   tabTapAction,
+  VERSION_PATH,
 } from './home_rules';
 import { usePushOnce } from '../../routes/use_push_once';
 import styles from './home_index.module.css';
+import { showToast } from '../../components/ui_toast';
 
-export const VERSION_PATH = '/user/app/version';
+export { VERSION_PATH } from './home_rules';
 
 interface BarItem {
   label: string;
@@ -47,6 +45,14 @@ function renderBottomNavigationBarItem(label: string, name: string, page: Compon
     page,
   };
 }
+
+// The first tab comes with the shell; the others load their code on their first visit.
+const MallIndex = lazyPage(() => import('../mall/mall_index').then((m) => m.MallIndex), { appBar: false });
+const BabyRecordIndex = lazyPage(
+  () => import('../baby_record/baby_record_index').then((m) => m.BabyRecordIndex),
+  { appBar: false },
+);
+const MineIndex = lazyPage(() => import('../mine/mine_index').then((m) => m.MineIndex), { appBar: false });
 
 const items: readonly BarItem[] = [
   renderBottomNavigationBarItem('发现', 'discover', DiscoverIndex),
@@ -84,14 +90,16 @@ export async function checkVersion(): Promise<void> {
   } catch {
     return;
   }
-  if (shouldOfferUpdate(record, installed)) void showUpdateApp(record);
+  if (!shouldOfferUpdate(record, installed)) return;
+  // The dialog (with its HTML view) loads only when there is an update to offer.
+  const { showUpdateApp } = await import('../../components/update_app');
+  void showUpdateApp(record);
 }
 
 function watchLifecycle(): () => void {
-  const handle = App.addListener('appStateChange', ({ isActive }) => {
+  return onAppStateChange((isActive) => {
     logger.e('didChangeAppLifecycleState', isActive ? 'resumed' : 'paused');
-  }).catch(() => undefined);
-  return () => void handle.then((h) => h?.remove());
+  });
 }
 
 export function HomeIndex() {
@@ -115,7 +123,7 @@ export function HomeIndex() {
   }, []);
 
   useEffect(() => {
-    const guard = new ExitGuard((text) => Toast.show({ content: text }));
+    const guard = new ExitGuard((text) => showToast(text));
     exitGuard.current = guard;
     return () => guard.dispose();
   }, []);

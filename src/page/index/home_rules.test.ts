@@ -111,6 +111,7 @@ describe('version check', () => {
 
   it('does not fail on a record without versionTag or with odd types', () => {
     expect(shouldOfferUpdate({ versionLink: 'https://x/a.apk' }, '1.0.0')).toBe(false);
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test double
     expect(shouldOfferUpdate({ versionTag: 2 as any, versionLink: 'https://x' }, '1.0.0')).toBe(false);
   });
 });

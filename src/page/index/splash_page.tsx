@@ -1,11 +1,11 @@
 // The launch picture as a page; on the next turn it makes the home shell the only page.
 import { useEffect } from 'react';
-import { navigator } from '../../routes/navigator';
 import { assetImage } from '../../tools/images';
+import { clearAndPushRoute, Routes } from '../../routes/routes';
 
 export function SplashPage() {
   useEffect(() => {
-    const timer = setTimeout(() => void navigator.clearAndPush('/main'), 0);
+    const timer = setTimeout(() => void clearAndPushRoute(Routes.main), 0);
     return () => clearTimeout(timer);
   }, []);
   return (

@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import { logger } from '../../config/logger';
 import { useLatest } from '../../utils/use_latest';
 
-export type AppCallBack = (value?: any) => void;
+export type AppCallBack = (value?: unknown) => void;
 
 export const AppCallName = {
   updateUser: 'update_user',

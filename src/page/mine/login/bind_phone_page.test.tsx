@@ -10,8 +10,9 @@ let args: Record<string, unknown> = {};
 const okAnswer = (data: unknown): Answer => ({ code: 200, msg: '', data });
 const refused = (msg: string): Answer => ({ code: 500, msg, data: null });
 
-vi.mock('antd-mobile', () => ({
-  Toast: { show: ({ content }: { content: string }) => calls.push('toast ' + content) },
+vi.mock('../../../components/ui_toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../components/ui_toast')>()),
+  showToast: (text: string) => calls.push('toast ' + text),
 }));
 vi.mock('../../../data/network/app_http', () => ({
   NETWORK_ERROR_MSG: '网络异常，请稍后重试',

@@ -1,7 +1,6 @@
 // Binds a mobile number to an account that signed in with WeChat or Apple and has none yet.
 // Opened on a cleared stack with the sign-in answer (in memory: it holds credentials); no way back.
 import { useRef, useState } from 'react';
-import { Toast } from 'antd-mobile';
 import { UIAppBar } from '../../../components/ui_app_bar';
 import { AppHttp } from '../../../data/network/app_http';
 import { navigator, useRouteArgs } from '../../../routes/navigator';
@@ -9,6 +8,8 @@ import { LoginField, LoginSubmitButton } from './login_form';
 import { INIT_PASSWORD_PATH, answerToken, reloadUser, storeTokenAndReloadUser } from './login_success';
 import { SMS_VERIFY_PATH, SmsCountdownButton, useSmsCountdown } from './sms_countdown';
 import styles from './login.module.css';
+import { showToast } from '../../../components/ui_toast';
+import { LoginPath } from './login_api';
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
@@ -28,19 +29,19 @@ export function BindPhonePage() {
     if (!bound.current) {
       const verify = await new AppHttp().post({ telephone: phone, smsCode: code }, SMS_VERIFY_PATH);
       if (!verify.isSuccess()) {
-        Toast.show({ content: verify.msg });
+        showToast(verify.msg);
         return;
       }
       const flowID = verify.data;
       const appleID = text(answer.appleID);
       const bind = appleID
-        ? await new AppHttp().post({ appleID, flowID }, '/user/login/customer/bindIos')
+        ? await new AppHttp().post({ appleID, flowID }, LoginPath.bindApple)
         : await new AppHttp().post(
             { accessToken: answer.accessToken, flowID, openID: answer.openID },
-            '/user/login/customer/bindWechat',
+            LoginPath.bindWechat,
           );
       if (!bind.isSuccess()) {
-        Toast.show({ content: bind.msg });
+        showToast(bind.msg);
         return;
       }
       const token = answerToken(bind.data);

@@ -2,7 +2,6 @@
 // characters are sent for verification, and the answer's flow id opens the reset page in place
 // of this one (in memory only: the flow id authorises the reset).
 import { useEffect, useRef, useState } from 'react';
-import { Toast } from 'antd-mobile';
 import { UIAppBar } from '../../../components/ui_app_bar';
 import { AppHttp } from '../../../data/network/app_http';
 import { navigator, useRouteArgs } from '../../../routes/navigator';
@@ -10,8 +9,10 @@ import { useMounted } from '../../../utils/use_mounted';
 import { LoginField } from './login_form';
 import { SMS_VERIFY_PATH, useSmsCountdown } from './sms_countdown';
 import styles from './login.module.css';
+import { showToast } from '../../../components/ui_toast';
+import { Routes } from '../../../routes/routes';
 
-export const RESET_PASSWORD_PATH = '/login_wechat/login/forgot_password/reset_password';
+export const RESET_PASSWORD_PATH = Routes.resetPassword;
 const CODE_LENGTH = 4;
 
 export function ForgotPasswordPage() {
@@ -33,7 +34,7 @@ export function ForgotPasswordPage() {
     if (text.length !== CODE_LENGTH) return;
     const result = await new AppHttp().post({ telephone, smsCode: text }, SMS_VERIFY_PATH);
     if (!result.isSuccess()) {
-      Toast.show({ content: result.msg });
+      showToast(result.msg);
       return;
     }
     // Two verifications may be in flight; only the first success moves on, and only from this page.

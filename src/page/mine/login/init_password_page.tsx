@@ -1,13 +1,14 @@
 // The first password of an account, after the phone binding or a phone sign-in without one.
 // Opened on a cleared stack; no way back. A failed step keeps "完成" usable for another try.
 import { useRef } from 'react';
-import { Toast } from 'antd-mobile';
 import { UIAppBar } from '../../../components/ui_app_bar';
 import { AppHttp } from '../../../data/network/app_http';
 import { navigator } from '../../../routes/navigator';
 import { HOME_PATH, LOGIN_DONE_TOAST, reloadBabyList, reloadUser } from './login_success';
 import { NewPasswordForm } from './new_password_form';
 import styles from './login.module.css';
+import { showToast } from '../../../components/ui_toast';
+import { LoginPath } from './login_api';
 
 export function InitPasswordPage() {
   // The digest the gateway has taken: trying the same password again only repeats the reloads.
@@ -17,16 +18,16 @@ export function InitPasswordPage() {
     if (accepted.current !== digest) {
       const result = await new AppHttp().patch(
         { password: digest, passwordCertain: digest },
-        '/user/initPwd',
+        LoginPath.initPassword,
       );
       if (!result.isSuccess()) {
-        Toast.show({ content: result.msg });
+        showToast(result.msg);
         return;
       }
       accepted.current = digest;
     }
     if (!(await reloadUser()) || !(await reloadBabyList())) return;
-    Toast.show({ content: LOGIN_DONE_TOAST });
+    showToast(LOGIN_DONE_TOAST);
     navigator.clearAndPush(HOME_PATH);
   };
 

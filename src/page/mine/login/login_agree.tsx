@@ -3,8 +3,9 @@ import { UIRadioBtn } from '../../../components/ui_button';
 import { ArgumentsModel } from '../../../model/arguments_model';
 import { usePushOnce } from '../../../routes/use_push_once';
 import styles from './login.module.css';
+import { Routes } from '../../../routes/routes';
 
-export const AGREEMENTS_PATH = '/mine/aboutUs/user_agreement_and_privacy_policy_page';
+export const AGREEMENTS_PATH = Routes.agreements;
 
 /** Opens the user agreement (0) or the privacy policy (1); a double tap opens one page. */
 export function useOpenAgreement(): (index: 0 | 1) => void {

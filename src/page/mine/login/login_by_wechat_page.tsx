@@ -1,7 +1,7 @@
 // Where every sign-in starts (and what the login check shows in place of a protected page):
 // WeChat, Sign in with Apple on iOS, and the links to the phone sign-in.
+import { isJsonMap } from '../../../utils/json_map';
 import { useEffect, useState } from 'react';
-import { Toast } from 'antd-mobile';
 import { UIAppBar } from '../../../components/ui_app_bar';
 import { UIButton, UIButtonSize } from '../../../components/ui_button';
 import { UIImage, UIImageType } from '../../../components/ui_image';
@@ -15,9 +15,12 @@ import { LoginAgree } from './login_agree';
 import { loginSuccess } from './login_success';
 import { LoginType } from './login_page';
 import styles from './login.module.css';
+import { showToast } from '../../../components/ui_toast';
+import { LoginPath } from './login_api';
+import { Routes } from '../../../routes/routes';
 
 /** The phone sign-in page (password or SMS code). */
-export const PHONE_LOGIN_PATH = '/login_wechat/login';
+export const PHONE_LOGIN_PATH = Routes.login;
 
 function AppleLogo() {
   return (
@@ -40,7 +43,7 @@ export function LoginByWechatPage() {
 
   const wechatLogin = () => {
     if (!agreed) {
-      Toast.show({ content: '请先阅读并同意用户协议、隐私政策' });
+      showToast('请先阅读并同意用户协议、隐私政策');
       return;
     }
     void UtilMob.login(async (ok, map) => {
@@ -48,10 +51,10 @@ export function LoginByWechatPage() {
       const result = await new AppHttp().post(
         // The access token goes along so that the gateway can check the identity with WeChat.
         { openID: map.openid, unionID: map.unionid, accessToken: map.token },
-        '/user/login/customer/wechat',
+        LoginPath.wechat,
       );
       if (!result.isSuccess()) {
-        Toast.show({ content: result.msg });
+        showToast(result.msg);
         return;
       }
       await loginSuccess({ ...(result.data ?? {}), accessToken: map.token });
@@ -60,7 +63,7 @@ export function LoginByWechatPage() {
 
   const appleLogin = async () => {
     if (!agreed) {
-      Toast.show({ content: '请先阅读并同意用户协议与隐私政策' });
+      showToast('请先阅读并同意用户协议与隐私政策');
       return;
     }
     const credential = await appleSignIn().authorize();
@@ -72,13 +75,13 @@ export function LoginByWechatPage() {
         identityToken: credential.identityToken,
         authorizationCode: credential.authorizationCode,
       },
-      '/user/login/customer/ios',
+      LoginPath.apple,
     );
     if (!result.isSuccess()) {
-      Toast.show({ content: result.msg });
+      showToast(result.msg);
       return;
     }
-    await loginSuccess(result.data ?? {});
+    await loginSuccess(isJsonMap(result.data) ? result.data : {});
   };
 
   return (

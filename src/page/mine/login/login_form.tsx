@@ -1,5 +1,6 @@
 // Pieces of the phone forms of the sign-in road: the rounded fields and the wide submit button.
-import { useRef, type InputHTMLAttributes } from 'react';
+import { useSubmitOnce } from '../../../utils/use_submit_once';
+import type { InputHTMLAttributes } from 'react';
 import styles from './login.module.css';
 
 export type LoginFieldKind = 'phone' | 'password' | 'code';
@@ -50,16 +51,10 @@ export interface LoginSubmitButtonProps {
 /** Full width, 48 high; disabled it stays orange at 55 % and ignores taps. Not throttled: a tap
  * is ignored only while the previous one is still being answered. */
 export function LoginSubmitButton({ text, enabled, onTap, className }: LoginSubmitButtonProps) {
-  const busy = useRef(false);
-  const tap = () => {
-    if (busy.current) return;
-    const pending = onTap();
-    if (!pending) return;
-    busy.current = true;
-    void pending.finally(() => {
-      busy.current = false;
-    });
-  };
+  const submit = useSubmitOnce(async () => {
+    await onTap();
+  });
+  const tap = () => void submit.run();
   return (
     <button
       type="button"

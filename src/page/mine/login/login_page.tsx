@@ -1,7 +1,6 @@
 // Sign-in with a mobile number and a password or an SMS code; the mode can be switched on the page
 // and both second fields keep their texts.
 import { useState } from 'react';
-import { Toast } from 'antd-mobile';
 import { UIAppBar } from '../../../components/ui_app_bar';
 import { AppHttp } from '../../../data/network/app_http';
 import { useRouteArgs } from '../../../routes/navigator';
@@ -13,12 +12,15 @@ import { LoginField, LoginSubmitButton } from './login_form';
 import { phoneLoginSuccess } from './login_success';
 import { PHONE_FORMAT_TOAST, SmsCountdownButton, useSmsCountdown } from './sms_countdown';
 import styles from './login.module.css';
+import { showToast } from '../../../components/ui_toast';
+import { LoginPath } from './login_api';
+import { Routes } from '../../../routes/routes';
 
 /** The two modes; each value is the mode's text form. */
 export const LoginType = { password: 'LoginType.password', code: 'LoginType.code' } as const;
 export type LoginType = (typeof LoginType)[keyof typeof LoginType];
 
-export const FORGOT_PASSWORD_PATH = '/login_wechat/login/forgot_password';
+export const FORGOT_PASSWORD_PATH = Routes.forgotPassword;
 
 export function LoginPage() {
   const args = useRouteArgs<{ loginType?: LoginType }>();
@@ -36,13 +38,10 @@ export function LoginPage() {
 
   const login = async () => {
     const result = isPassword
-      ? await new AppHttp().post(
-          { telephone: phone, password: UtilMd5.md5(password) },
-          '/user/login/customer/pwd',
-        )
-      : await new AppHttp().post({ telephone: phone, smsCode: code }, '/user/login/customer/sms');
+      ? await new AppHttp().post({ telephone: phone, password: UtilMd5.md5(password) }, LoginPath.password)
+      : await new AppHttp().post({ telephone: phone, smsCode: code }, LoginPath.sms);
     if (!result.isSuccess()) {
-      Toast.show({ content: result.msg });
+      showToast(result.msg);
       return;
     }
     await phoneLoginSuccess(result.data);
@@ -50,7 +49,7 @@ export function LoginPage() {
 
   const forgotPassword = () => {
     if (!UtilValidate.isPhone(phone)) {
-      Toast.show({ content: PHONE_FORMAT_TOAST });
+      showToast(PHONE_FORMAT_TOAST);
       return;
     }
     // The page sends a code as it opens: a double tap must not open it (and send) twice.

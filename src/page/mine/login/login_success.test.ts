@@ -3,8 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const calls: string[] = [];
 let reload: { ok: boolean; user?: Record<string, unknown>; msg?: string } = { ok: true, user: {} };
 
-vi.mock('antd-mobile', () => ({
-  Toast: { show: ({ content }: { content: string }) => calls.push('toast ' + content) },
+vi.mock('../../../components/ui_toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../components/ui_toast')>()),
+  showToast: (text: string) => calls.push('toast ' + text),
 }));
 vi.mock('../../../utils/util_sp', () => ({
   UtilSp: { updateToken: async (t: string) => void calls.push('store ' + t) },

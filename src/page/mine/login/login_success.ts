@@ -2,13 +2,13 @@
 // the navigation stack, so the back button cannot return to a sign-in page.
 // Sign-in answers carry credentials (token, accessToken): they travel as in-memory route
 // arguments only and are never logged.
-import { Toast } from 'antd-mobile';
 import { ApiBase } from '../../../data/network/api_base';
 import { NETWORK_ERROR_MSG } from '../../../data/network/app_http';
 import type { ResultData } from '../../../data/network/result_data';
 import type { UserModel } from '../../../model/user_model';
 import { navigator } from '../../../routes/navigator';
 import { UtilSp } from '../../../utils/util_sp';
+import { showToast } from '../../../components/ui_toast';
 
 export const HOME_PATH = '/main';
 export const BIND_PHONE_PATH = '/login_wechat/bing_phone';
@@ -17,7 +17,7 @@ export const LOGIN_DONE_TOAST = '登录成功';
 const NO_TOKEN_TOAST = '登录失败，请稍后重试';
 
 function toast(content: string): void {
-  Toast.show({ content });
+  showToast(content);
 }
 
 /** Tells why a reload after a sign-in step failed: the envelope's `msg`. */
@@ -61,7 +61,7 @@ export async function storeTokenAndReloadUser(token: string): Promise<UserModel 
 }
 
 /** After a WeChat or Apple identity was accepted, given the gateway's answer map. */
-export async function loginSuccess(answer: Record<string, any>): Promise<void> {
+export async function loginSuccess(answer: Record<string, unknown>): Promise<void> {
   const telephone = answer.telephone;
   if (telephone == null || String(telephone) === '') {
     // No phone yet: binding comes first, and the answer's token is not stored.

@@ -1,11 +1,12 @@
 // Step two of a forgotten password: the new password under the three rules, sent with the flow id.
-import { Toast } from 'antd-mobile';
 import { UIAppBar } from '../../../components/ui_app_bar';
 import { AppHttp } from '../../../data/network/app_http';
 import { navigator, useRouteArgs } from '../../../routes/navigator';
 import { useMounted } from '../../../utils/use_mounted';
 import { NewPasswordForm } from './new_password_form';
 import styles from './login.module.css';
+import { showToast } from '../../../components/ui_toast';
+import { LoginPath } from './login_api';
 
 export function ResetPasswordPage() {
   const args = useRouteArgs<{ telephone?: string; flowID?: string }>();
@@ -15,9 +16,9 @@ export function ResetPasswordPage() {
   const done = async (digest: string) => {
     const result = await new AppHttp().patch(
       { flowID: args?.flowID, pwdNew: digest, pwdNewCertain: digest },
-      '/user/login/resetPwd',
+      LoginPath.resetPassword,
     );
-    Toast.show({ content: result.msg });
+    showToast(result.msg);
     if (result.isSuccess() && mounted.current) navigator.pop();
   };
 

@@ -4,8 +4,9 @@ import { act, renderHook } from '@testing-library/react';
 const toasts: string[] = [];
 const sends: Array<{ params: unknown; path: string; answer: (ok: boolean, msg?: string) => void }> = [];
 
-vi.mock('antd-mobile', () => ({
-  Toast: { show: ({ content }: { content: string }) => toasts.push(content) },
+vi.mock('../../../components/ui_toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../components/ui_toast')>()),
+  showToast: (text: string) => toasts.push(text),
 }));
 vi.mock('../../../data/network/app_http', () => ({
   AppHttp: class {

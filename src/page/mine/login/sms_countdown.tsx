@@ -2,17 +2,18 @@
 // a 60-second wait between two codes. The remaining count is 60 while idle; a send sets 59 at
 // once (before the gateway answers), so a second send cannot start while one is in flight.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { Toast } from 'antd-mobile';
 import { AppHttp } from '../../../data/network/app_http';
 import { UtilValidate } from '../../../utils/util_validate';
 import { Palette } from '../../../components/palette';
 import { useMounted } from '../../../utils/use_mounted';
 import styles from './login.module.css';
+import { showToast } from '../../../components/ui_toast';
+import { LoginPath } from './login_api';
 
 export const SMS_COUNT_IDLE = 60;
-export const SMS_GET_PATH = '/base/ali/sms/get';
+export const SMS_GET_PATH = LoginPath.smsGet;
 /** Checks a code; the answer's `data` is the flow id (a credential: memory only). */
-export const SMS_VERIFY_PATH = '/base/ali/sms/verify';
+export const SMS_VERIFY_PATH = LoginPath.smsVerify;
 export const PHONE_FORMAT_TOAST = '请输入正确格式的手机号';
 
 export interface SmsCountdownOptions {
@@ -59,7 +60,7 @@ export function useSmsCountdown({ idleLabel = '获取验证码' }: SmsCountdownO
   const start = useCallback(
     (telephone: string, checkPhone = true) => {
       if (checkPhone && !UtilValidate.isPhone(telephone)) {
-        Toast.show({ content: PHONE_FORMAT_TOAST });
+        showToast(PHONE_FORMAT_TOAST);
         return;
       }
       if (count.current !== SMS_COUNT_IDLE) return;
@@ -69,7 +70,7 @@ export function useSmsCountdown({ idleLabel = '获取验证码' }: SmsCountdownO
         if (!result.isSuccess()) {
           stopTimer(timer);
           set(SMS_COUNT_IDLE);
-          Toast.show({ content: result.msg });
+          showToast(result.msg);
           return;
         }
         stopTimer(timer);
