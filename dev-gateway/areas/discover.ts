@@ -1,8 +1,8 @@
 // Discover: the VR address, banners, the recommended sections of a park, articles with their comments,
 // the online classes with their episodes (which play the test video of the media area) and the goods
 // comments of the recommendations.
-import type { GwArea, GwRequest } from '../gateway.ts';
-import { fail, ok, paged } from '../gateway.ts';
+import type { GwArea } from '../envelope.ts';
+import { bodyNumber, bodyText, fail, ok, paged, queryText } from '../envelope.ts';
 import { accountOf, loadFixture, type GwState } from '../state.ts';
 
 interface ArticleComment {
@@ -98,13 +98,23 @@ function seedClasses(titles: string[], videos: Record<string, string>): Classroo
   });
 }
 
-function discoverOf(state: GwState): DiscoverState {
-  return state.discover as DiscoverState;
+declare module '../state.ts' {
+  interface GwState {
+    discover: DiscoverState;
+  }
 }
 
-function param(req: GwRequest, key: string): string | undefined {
-  const v = req.query[key];
-  return Array.isArray(v) ? v[0] : v;
+interface DiscoverFixture {
+  vrDirUrl: string;
+  banners: Banner[];
+  articles: Article[];
+  sections: SectionSeed[];
+  evaluations: Evaluation[];
+  classTitles: string[];
+}
+
+function discoverOf(state: GwState): DiscoverState {
+  return state.discover;
 }
 
 const summary = (a: Article) => ({
@@ -125,9 +135,9 @@ function nowText(): string {
 
 export const discover: GwArea = {
   seed(state: GwState) {
-    const f = loadFixture('discover.json');
-    const media = state.media as { videos: Record<string, string> } | undefined;
-    const videos = media?.videos ?? {};
+    const f = loadFixture<DiscoverFixture>('discover.json');
+    // The episodes' videos join the media area's table (seeded before this area).
+    const videos = state.media.videos;
     const own: DiscoverState = {
       vrDirUrl: f.vrDirUrl,
       banners: f.banners,
@@ -158,11 +168,8 @@ export const discover: GwArea = {
       path: '/content/app/main/find',
       handle(req, state) {
         const d = discoverOf(state);
-        const parkID = param(req, 'parkID');
-        if (
-          parkID !== undefined &&
-          !(state.foundation.parks as { parkID: string }[]).some((p) => p.parkID === parkID)
-        )
+        const parkID = queryText(req, 'parkID');
+        if (parkID !== '' && !state.foundation.parks.some((p) => p.parkID === parkID))
           return fail('园所不存在');
         return ok(
           d.sections.map(({ key }) => {
@@ -193,8 +200,8 @@ export const discover: GwArea = {
       method: 'GET',
       path: '/content/app/count',
       handle(req, state) {
-        const type = Number(param(req, 'type'));
-        const dict = Number(param(req, 'contentDictID'));
+        const type = Number(queryText(req, 'type'));
+        const dict = Number(queryText(req, 'contentDictID'));
         if (!Number.isInteger(type) || !Number.isInteger(dict)) return fail('参数错误');
         const list = discoverOf(state)
           .articles.filter((a) => a.type === type && a.contentDictID === dict)
@@ -206,7 +213,7 @@ export const discover: GwArea = {
       method: 'GET',
       path: '/content/app/detail',
       handle(req, state) {
-        const a = discoverOf(state).articles.find((x) => x.contentID === param(req, 'contentID'));
+        const a = discoverOf(state).articles.find((x) => x.contentID === queryText(req, 'contentID'));
         if (!a) return fail('文章不存在');
         const { type: _t, contentDictID: _d, commentList, ...rest } = a;
         const out: Record<string, unknown> = { ...rest };
@@ -220,11 +227,11 @@ export const discover: GwArea = {
       path: '/content/comment',
       auth: true,
       handle(req, state) {
-        const body: Record<string, unknown> = req.body && typeof req.body === 'object' ? req.body : {};
-        const content = typeof body.content === 'string' ? body.content.trim() : '';
+        const content = bodyText(req, 'content').trim();
         if (content === '') return fail('请输入评论内容');
-        if (Number(body.type) !== 2) return fail('参数错误');
-        const a = discoverOf(state).articles.find((x) => x.contentID === String(body.contentID ?? ''));
+        if (bodyNumber(req, 'type') !== 2) return fail('参数错误');
+        const contentID = bodyText(req, 'contentID');
+        const a = discoverOf(state).articles.find((x) => x.contentID === contentID);
         if (!a) return fail('文章不存在');
         const account = accountOf(state, req.customerID);
         if (!account) return fail('用户不存在');
@@ -254,7 +261,7 @@ export const discover: GwArea = {
       method: 'GET',
       path: '/content/classroom/app/detail',
       handle(req, state) {
-        const c = discoverOf(state).classes.find((x) => x.classroomID === param(req, 'classroomID'));
+        const c = discoverOf(state).classes.find((x) => x.classroomID === queryText(req, 'classroomID'));
         if (!c) return fail('课程不存在');
         return ok({
           mainTitle: c.mainTitle,
@@ -268,7 +275,7 @@ export const discover: GwArea = {
       path: '/content/goods/detail',
       handle(req, state) {
         const e = discoverOf(state).evaluations.find(
-          (x) => x.goodsEvaluateID === param(req, 'goodsEvaluateID'),
+          (x) => x.goodsEvaluateID === queryText(req, 'goodsEvaluateID'),
         );
         if (!e) return fail('评论不存在');
         return ok(e);
@@ -278,7 +285,7 @@ export const discover: GwArea = {
       method: 'GET',
       path: '/goods/app/skip',
       handle(req) {
-        if (!param(req, 'goodsID')) return fail('参数错误');
+        if (!queryText(req, 'goodsID')) return fail('参数错误');
         return ok(null);
       },
     },
