@@ -1,7 +1,7 @@
 // The discover tab's gateway calls: the VR address, the banners, the recommended sections of a park
 // and the online classes. Answers are read here; a malformed one becomes null (the error state).
 import { AppHttp } from '../../data/network/app_http';
-import { ResultData } from '../../data/network/result_data';
+import type { ResultData } from '../../data/network/result_data';
 import { isJsonMap } from '../../utils/json_map';
 
 export const DiscoverPath = {
@@ -66,17 +66,4 @@ export function parseClass(map: JsonMap): ClassSummary {
 export function parseClassPage(data: unknown): ClassSummary[] | null {
   if (!Array.isArray(data) || !data.every(isJsonMap)) return null;
   return data.map(parseClass);
-}
-
-/**
- * A successful answer whose data `parse` cannot read becomes a failed one, so a list page shows its
- * error state instead of an empty or half-read list.
- */
-export async function readable(
-  request: Promise<ResultData>,
-  parse: (data: unknown) => unknown,
-): Promise<ResultData> {
-  const result = await request;
-  if (!result.isSuccess() || parse(result.data) !== null) return result;
-  return new ResultData(0, '', null);
 }

@@ -4,7 +4,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { UIBanner } from '../../components/ui_banner';
 import { UIPageLoading } from '../../components/ui_page_loading';
-import { RefreshList } from '../../components/ui_refresh';
 import { showToast, toastFailure } from '../../components/ui_toast';
 import { AppPageStatus } from '../../config/app_page_status';
 import { AppData } from '../../data/app_data';
@@ -21,6 +20,7 @@ import { requestLocationPermission } from '../../utils/util_location';
 import { UtilSp } from '../../utils/util_sp';
 import { isWebAddress } from '../../utils/web_address';
 import { getBanners, getSections, getVRDir, parseBanners, parseSectionMaps } from './discover_api';
+import { DiscoverRefreshList } from './discover_refresh_list';
 import { RecommendContent } from './recommend_sections';
 import { guideCardAction, recommendStatus, visibleSections } from './recommend_rules';
 import styles from './discover.module.css';
@@ -198,7 +198,7 @@ export function RecommendPage() {
         </div>
       }
     >
-      <RefreshList onRefresh={getData} onLoadMore={async () => undefined} hasMore={false} showSlogan={false}>
+      <DiscoverRefreshList onRefresh={getData}>
         <div className={styles.block}>
           {banners.status === AppPageStatus.network_error ? (
             <PartFailed onRetry={() => void refreshBanners()} />
@@ -212,7 +212,7 @@ export function RecommendPage() {
             <RecommendContent sectionList={sectionList} />
           )}
         </div>
-      </RefreshList>
+      </DiscoverRefreshList>
     </UIPageLoading>
   );
 }

@@ -1,14 +1,34 @@
 // The recommended sections: knowledge articles, online classes and parents' comments.
-import { UIListTile } from '../../components/ui_card';
 import { UiSectionHeader } from '../../components/ui_footer';
 import { UIImage } from '../../components/ui_image';
 import { mDebugPrint } from '../../config/logger';
 import { Routes, usePushRoute } from '../../routes/routes';
 import { AppCall, AppCallName } from '../../tools/call/app_call';
-import { commentCardTone, type Section } from './recommend_rules';
+import { commentCardTone, type ArticleSummary, type Section } from './recommend_rules';
 import styles from './discover.module.css';
 
 type Of<T extends Section['type']> = Extract<Section, { type: T }>;
+
+/**
+ * An article row, drawn as the kit's article row is. The kit's card module is not imported here: on
+ * the app's first screen it would bring the icons of every later page into the start.
+ */
+function RecommendArticleTile({ data }: { data: ArticleSummary }) {
+  const push = usePushRoute();
+  return (
+    <div
+      className={styles.tile}
+      role="link"
+      onClick={() => void push(Routes.articleDetail, { contentID: data.contentID })}
+    >
+      <UIImage className={styles.tileCover} src={data.contentCover} borderRadius={12} />
+      <div className={styles.tileText}>
+        <p className={styles.tileTitle}>{data.mainTitle}</p>
+        <p className={styles.tileSubtitle}>{data.subtitle}</p>
+      </div>
+    </div>
+  );
+}
 
 export function RecommendRaiseKnowledge({ data }: { data: Of<2> }) {
   const push = usePushRoute();
@@ -26,7 +46,7 @@ export function RecommendRaiseKnowledge({ data }: { data: Of<2> }) {
         }
       />
       {data.contents.map((item, i) => (
-        <UIListTile key={i} data={item} />
+        <RecommendArticleTile key={i} data={item} />
       ))}
     </section>
   );
