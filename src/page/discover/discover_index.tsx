@@ -21,7 +21,8 @@ export function DiscoverIndex() {
   const jumpTo = (page: number) => {
     setIndex(page);
     const el = pager.current;
-    if (el) el.scrollTo({ left: page * el.clientWidth, behavior: 'instant' });
+    if (el && typeof el.scrollTo === 'function')
+      el.scrollTo({ left: page * el.clientWidth, behavior: 'instant' });
   };
 
   useAppCall(AppCallName.showClassroomOnline, () => jumpTo(1));

@@ -9,6 +9,9 @@ import { SpKey, UtilSp } from '../../utils/util_sp';
 import { DiscoverPath } from './discover_api';
 import { RecommendPage } from './recommend_page';
 
+/** Waits until a pushed page's code has loaded (it is loaded on its first push). */
+const pageLoaded = () => waitFor(() => expect(document.querySelector('[data-lazy-page]')).toBeNull());
+
 const PARK = { [SpKey.park]: '{"parkID":"3002","parkName":"米沃拉静安寺园"}' };
 
 describe('the recommendations', () => {
@@ -81,6 +84,7 @@ describe('the recommendations', () => {
     const { stack } = await renderPage(<RecommendPage />, { prefs: PARK, ...options });
     fireEvent.click(await screen.findByText('养育指南'));
     await waitFor(() => expect(stack().at(-1)).toBe(path));
+    await pageLoaded();
   });
 
   it('the raising-guide card opens the baby form for a family without babies', async () => {
@@ -89,6 +93,7 @@ describe('the recommendations', () => {
     const { stack } = await renderPage(<RecommendPage />, { prefs: PARK, gateway });
     fireEvent.click(await screen.findByText('养育指南'));
     await waitFor(() => expect(stack().at(-1)).toBe('/baby_record/my_baby/baby_edit'));
+    await pageLoaded();
   });
 
   it('the VR card opens the tour, and nothing without a web address', async () => {
@@ -101,5 +106,6 @@ describe('the recommendations', () => {
     AppData.vrDirUrl = 'https://vr.example.com/t';
     fireEvent.click(screen.getByText('VR体验'));
     await waitFor(() => expect(stack()).toEqual(['/main', '/webView']));
+    await pageLoaded();
   });
 });

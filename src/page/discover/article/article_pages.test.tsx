@@ -9,6 +9,9 @@ import { ArticleDetailPage } from './article_detail_page';
 import { ArticleListPage } from './article_list_page';
 import { CommentDetailPage } from './comment_detail_page';
 
+/** Waits until a pushed page's code has loaded (it is loaded on its first push). */
+const pageLoaded = () => waitFor(() => expect(document.querySelector('[data-lazy-page]')).toBeNull());
+
 const DETAIL = '/discover/article_detail' as const;
 const USER = { [SpKey.user]: JSON.stringify({ customerID: '10001', nickName: '晓晓妈妈', token: '' }) };
 
@@ -46,6 +49,7 @@ describe('an article', () => {
     expect(await screen.findByText('暂无留言，快来占沙发~')).toBeInTheDocument();
     fireEvent.focus(screen.getByPlaceholderText('和大家分享您的想法~'));
     await waitFor(() => expect(stack().at(-1)).toBe('/login_wechat'));
+    await pageLoaded();
     expect(gateway.requests(ArticlePath.comment)).toHaveLength(0);
   });
 
@@ -117,6 +121,7 @@ describe('a goods comment', () => {
     expect(screen.getByText('展开')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('goods-card'));
     await waitFor(() => expect(stack().at(-1)).toBe('/mall/goods_detail'));
+    await pageLoaded();
     await waitFor(() =>
       expect(gateway.requests(ArticlePath.goodsSkip).map((r) => r.query)).toEqual([{ goodsID: 'g-502' }]),
     );

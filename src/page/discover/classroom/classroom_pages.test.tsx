@@ -31,6 +31,7 @@ describe('the class grid', () => {
     ]);
     fireEvent.click(screen.getByText('新园课程'));
     await waitFor(() => expect(stack().at(-1)).toBe(DETAIL));
+    await waitFor(() => expect(document.querySelector('[data-status="network_error"]')).not.toBeNull());
   });
 
   it.each([
