@@ -70,15 +70,18 @@ describe('discover tab', () => {
     await rec.getByText('育儿知识').waitFor();
     await settledShot(page, 'discover_recommend');
 
-    // The first park of the list is stored, and "park_change" went out: the classroom page, which
-    // listens to it, asked for page 1 again.
+    // The first park of the list is stored and "park_change" went out: the page, which listens to it,
+    // asked for the sections once on the event and once after the park list, both with that park.
     const stored = JSON.parse((await storedPref(page, 'parkKey')) ?? '{}');
     expect(stored.parkID).toMatch(/^30\d\d$/);
-    const sections = gw.requests(SECTIONS);
-    expect(sections.length).toBeGreaterThanOrEqual(1);
-    expect(sections.at(-1)!.query).toEqual({ parkID: stored.parkID });
+    await expect.poll(() => gw.requests(SECTIONS).length).toBe(2);
+    expect(gw.requests(SECTIONS).map((r) => r.query)).toEqual([
+      { parkID: stored.parkID },
+      { parkID: stored.parkID },
+    ]);
     expect(gw.requests(VR)).toHaveLength(1);
-    await expect.poll(() => gw.requests(CLASSES).length).toBeGreaterThanOrEqual(2);
+    // The classroom page is built when it is first shown.
+    expect(gw.requests(CLASSES)).toHaveLength(0);
 
     await rec.getByText('精品课程').waitFor();
     await rec.getByText('家长点评').waitFor();

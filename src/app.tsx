@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { RefreshDefaultsContext, defaultRefreshSettings } from './components/ui_refresh';
+import { RefreshDefaultsContext, defaultRefreshSettings } from './components/ui_refresh_defaults';
 import { useKeyboardDismisser } from './keyboard_dismisser';
 import { logger } from './config/logger';
 import { isDevBuild } from './platform/platform';

@@ -7,5 +7,19 @@ import { login } from './login.ts';
 import { babyRecord } from './baby_record.ts';
 import { shared } from './shared.ts';
 import { discover } from './discover.ts';
+import { account } from './account.ts';
+import { mall } from './mall.ts';
+import { order } from './order.ts';
 
-export const areas: GwArea[] = [foundation, device, media, login, babyRecord, shared, discover];
+export const areas: GwArea[] = [
+  foundation,
+  device,
+  media,
+  login,
+  babyRecord,
+  shared,
+  discover,
+  account,
+  mall,
+  order,
+];

@@ -34,8 +34,8 @@ export const UNBOUND_APPLE_ID = 'apple-user-new';
 
 const MAX_CODE_TRIES = 5;
 const CODE_LIFETIME_MS = 5 * 60_000;
-const PHONE = /^1\d{10}$/;
-const DIGEST = /^[0-9a-f]{32}$/;
+export const PHONE = /^1\d{10}$/;
+export const DIGEST = /^[0-9a-f]{32}$/;
 
 declare module '../state.ts' {
   interface GwState {
@@ -85,7 +85,7 @@ function signInAnswer(state: GwState, account: Account): Envelope {
 }
 
 /** Checks and uses up the code sent to a number. */
-function takeCode(state: GwState, telephone: string, smsCode: string): boolean {
+export function takeCode(state: GwState, telephone: string, smsCode: string): boolean {
   const sent = loginState(state).codes.get(telephone);
   if (!sent || Date.now() - sent.sentAt > CODE_LIFETIME_MS) return false;
   if (sent.code !== smsCode) {

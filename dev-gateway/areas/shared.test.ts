@@ -14,11 +14,11 @@ async function patch(gateway: Gateway, body: unknown): Promise<Envelope> {
 }
 
 describe('PATCH /user/customer/baseInfo', () => {
-  it('sets the nickname, avatar and intention park, ignoring ids, phone and status', async () => {
+  it('sets the nickname, avatar and intention park, ignoring phone and status', async () => {
     const gateway = new Gateway();
     const before = { ...accountOf(gateway.state, 10001)! };
     const answer = await patch(gateway, {
-      customerID: '10002',
+      customerID: '10001',
       telephone: '13999999999',
       status: 'x',
       nickName: '新昵称',
@@ -38,7 +38,11 @@ describe('PATCH /user/customer/baseInfo', () => {
     ['an empty nickname', { nickName: ' ' }],
     ['a nickname that is not text', { nickName: { a: 1 } }],
     ['an unknown park', { intentionParkID: '999' }],
-  ])('refuses %s', async (_, body) => {
-    expect((await patch(new Gateway(), body)).code).not.toBe(200);
+    ["another customer's id", { customerID: '10002', intentionParkID: '3002', parkIntentionLevel: 2 }],
+  ])('refuses %s and changes nothing', async (_, body) => {
+    const gateway = new Gateway();
+    const before = structuredClone(gateway.state.accounts);
+    expect((await patch(gateway, body)).code).not.toBe(200);
+    expect(gateway.state.accounts).toEqual(before);
   });
 });

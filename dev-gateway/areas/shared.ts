@@ -62,6 +62,10 @@ export const shared: GwArea = {
         const account = accountOf(state, req.customerID);
         if (!account) return fail('用户不存在');
         const body = req.body;
+        // A body that names a customer must name the token's own.
+        if (body.customerID !== undefined && String(body.customerID) !== String(account.customerID)) {
+          return fail('无权修改其他用户的信息', 403);
+        }
         for (const key of PROFILE_TEXT_FIELDS) {
           const value = body[key];
           if (value === undefined) continue;
@@ -76,7 +80,7 @@ export const shared: GwArea = {
           account.intentionParkID = park;
           account.parkIntentionLevel = Number(body.parkIntentionLevel ?? 2) || 2;
         }
-        return ok(null);
+        return { code: 200, msg: '修改成功', data: null };
       },
     },
   ],

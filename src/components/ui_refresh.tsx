@@ -1,7 +1,8 @@
 // The refresh list every paged page uses: pull down to reload page 1, scroll to the end to
 // load the next page, always with the app's own indicator and footer.
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { RefreshDefaultsContext } from './ui_refresh_defaults';
 import { AppPageStatus } from '../config/app_page_status';
 import type { ResultData } from '../data/network/result_data';
 import { assetImage } from '../tools/images';
@@ -11,20 +12,7 @@ import './palette.css';
 import styles from './ui_refresh.module.css';
 import { showToast } from './ui_toast';
 
-/** App-wide settings of the refresh list; the app root may provide other values. */
-export interface RefreshDefaults {
-  headerHeight: number;
-  completeDelay: number;
-  showSlogan: boolean;
-}
-
-export const defaultRefreshSettings: RefreshDefaults = {
-  headerHeight: 60,
-  completeDelay: 500,
-  showSlogan: true,
-};
-
-export const RefreshDefaultsContext = createContext<RefreshDefaults>(defaultRefreshSettings);
+export { defaultRefreshSettings, RefreshDefaultsContext, type RefreshDefaults } from './ui_refresh_defaults';
 
 /** The pull-down indicator: the same animated picture in every mode. */
 export function UIRefreshHeader() {

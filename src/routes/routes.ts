@@ -96,18 +96,45 @@ export interface RouteArgs {
   '/discover/classroom_online/classroom_online_detail': { classroomID: unknown };
   /** false: the trial-class booking; true: the professional evaluation. */
   '/discover/raise_guide_introduce/raise_guide/raise_guide': boolean;
-  '/baby_record/my_baby/baby_edit': { isEdit: boolean };
-  '/mall/goods_detail': { goodsID: unknown };
   '/login_wechat/login': { loginType?: string };
   '/login_wechat/login/forgot_password': { telephone?: string };
   '/login_wechat/login/forgot_password/reset_password': { telephone?: string; flowID?: string };
   /** The WeChat user's answer the binding page signs in with. */
   '/login_wechat/bing_phone': Record<string, unknown>;
+  '/baby_record/my_baby': { changeCurrentBaby?: boolean };
+  '/baby_record/my_baby/baby_edit': { isEdit: boolean; baby?: Record<string, unknown> };
+  /** A goods row's whole map, or only its `goodsID`. */
+  '/mall/goods_detail': { goodsID: unknown } & Record<string, unknown>;
+  '/mall/goods_detail/goods_print': {
+    goods_data: { imgs?: string[]; videos?: string[] } & Record<string, unknown>;
+  };
+  /** The goods detail record and the specification sheet's choice (options with `status` true are chosen). */
+  '/mall/goods_detail/order_confirm': {
+    goods: { goodsID: unknown; goodsName?: string; goodsUnit?: string; parkName?: string } & Record<
+      string,
+      unknown
+    >;
+    userChoose: {
+      goodsConfigures: {
+        dictName: string;
+        configureDetailsReqs: ({ ID?: unknown; formName: string; price: number; status?: boolean } & Record<
+          string,
+          unknown
+        >)[];
+      }[];
+      buyCount: number;
+      payment: number;
+    };
+  };
+  '/mine/order/order_detail': string | number;
+  '/mall/goods_detail/order_confirm/order_pay': string | number;
 }
 
 /** What a page hands back to its opener when it closes (routes not listed answer nothing useful). */
 export interface RouteResults {
   '/login_wechat/login/forgot_password': unknown;
+  '/baby_record/my_baby': Record<string, unknown>;
+  '/baby_record/my_baby/baby_edit': boolean;
 }
 
 // Keys of the two maps must be real routes.

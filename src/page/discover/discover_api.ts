@@ -1,5 +1,5 @@
-// The discover tab's gateway calls: the VR address, the banners, the recommended sections of a park
-// and the online classes. Answers are read here; a malformed one becomes null (the error state).
+// The discover tab's gateway calls: the VR address, the banners and the recommended sections of a
+// park. Answers are read here; a malformed one becomes null (the error state).
 import { AppHttp } from '../../data/network/app_http';
 import type { ResultData } from '../../data/network/result_data';
 import { isJsonMap } from '../../utils/json_map';
@@ -8,7 +8,6 @@ export const DiscoverPath = {
   vrDir: '/park/app/getVRDir',
   advertisements: '/content/advertisement/app/advertisements',
   sections: '/content/app/main/find',
-  classes: '/content/classroom/app/all',
 } as const;
 
 type JsonMap = Record<string, unknown>;
@@ -24,10 +23,6 @@ export function getBanners(): Promise<ResultData> {
 /** The park's sections; without a park the query has no `parkID`. */
 export function getSections(parkID: unknown): Promise<ResultData> {
   return new AppHttp().get({ parkID: parkID ?? undefined }, DiscoverPath.sections);
-}
-
-export function getClasses(page: number, limit: number): Promise<ResultData> {
-  return new AppHttp().get({ page, limit }, DiscoverPath.classes);
 }
 
 /** Gateway text as shown text: a number as written, anything else "". */
@@ -60,10 +55,4 @@ export function parseClass(map: JsonMap): ClassSummary {
     classroomCover: textOf(map.classroomCover),
     mainTitle: textOf(map.mainTitle),
   };
-}
-
-/** One page of classes; a page that is not a list of maps is refused as a whole. */
-export function parseClassPage(data: unknown): ClassSummary[] | null {
-  if (!Array.isArray(data) || !data.every(isJsonMap)) return null;
-  return data.map(parseClass);
 }

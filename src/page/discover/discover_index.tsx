@@ -1,19 +1,27 @@
-// The discover tab: the strip "推荐" / "课堂在线" over a two-page pager (both pages stay mounted and
-// keep their state), and the floating button that opens the trial-class booking.
+// The discover tab: the strip "推荐" / "课堂在线" over a two-page pager, and the floating button that
+// opens the trial-class booking. The classroom page is built (and its code loaded) when it is first
+// shown; from then on both pages stay mounted and keep their state.
 import { useRef, useState } from 'react';
 import { UIAppBarCustom } from '../../components/ui_app_bar';
 import { UITabs } from '../../components/ui_tabs';
 import { Routes, usePushRoute } from '../../routes/routes';
 import { AppCallName, useAppCall } from '../../tools/call/app_call';
-import { ClassroomOnlinePage } from './classroom/classroom_online_page';
+import { lazyPage } from '../../routes/lazy_page';
 import { RecommendPage } from './recommend_page';
 import { AppointmentFab } from './widgets/custom_floating_action_button_location';
 import styles from './discover.module.css';
 
 const TABS = ['推荐', '课堂在线'];
 
+const ClassroomOnlinePage = lazyPage(
+  () => import('./classroom/classroom_online_page').then((m) => m.ClassroomOnlinePage),
+  { appBar: false },
+);
+
 export function DiscoverIndex() {
   const [index, setIndex] = useState(0);
+  const [classroomBuilt, setClassroomBuilt] = useState(false);
+  if (index === 1 && !classroomBuilt) setClassroomBuilt(true);
   const pager = useRef<HTMLDivElement>(null);
   const push = usePushRoute();
 
@@ -52,7 +60,7 @@ export function DiscoverIndex() {
           <RecommendPage />
         </div>
         <div className={styles.pagerPage} data-page="1" aria-hidden={index !== 1}>
-          <ClassroomOnlinePage />
+          {classroomBuilt && <ClassroomOnlinePage />}
         </div>
       </div>
       <AppointmentFab label="预约体验课" onTap={() => void push(Routes.raiseGuideInvite, false)} />

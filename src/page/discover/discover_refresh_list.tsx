@@ -1,8 +1,8 @@
-// The discover tab's refresh list: pull down to reload, reach the end to load the next page, with the
-// kit's indicator and logo footer. It is the kit list's behaviour without its gesture and animation
+// The discover tab's refresh list: pull down to reload (`DiscoverPagedList` adds the next page at the
+// end), with the
+// kit's indicator and footer (drawn here as the kit draws them). It is the kit list's behaviour without its gesture and animation
 // libraries, which the start of the app cannot afford (the discover tab is the first screen).
-import { useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { UIFooter } from '../../components/ui_footer';
+import { useRef, useState, type ReactNode, type RefObject, type TouchEvent } from 'react';
 import { assetImage } from '../../tools/images';
 import { useLatest } from '../../utils/use_latest';
 import { useMounted } from '../../utils/use_mounted';
@@ -10,13 +10,14 @@ import styles from './discover.module.css';
 
 /** The header's height: a pull this far (after the drag's damping) refreshes on release. */
 const HEADER = 60;
-/** How early before the end the next page is asked for. */
-const AHEAD = 250;
 
 export interface DiscoverRefreshListProps {
   onRefresh: () => Promise<void>;
-  onLoadMore?: () => Promise<void>;
-  hasMore?: boolean;
+  /** The scrolling box (for a list that loads more at its end). */
+  scrollerRef?: RefObject<HTMLDivElement | null>;
+  /** Around the footer, at the list's end. */
+  endRef?: RefObject<HTMLDivElement | null>;
+  onScroll?: () => void;
   /** The footer's slogan instead of the logo. */
   showSlogan?: boolean;
   children?: ReactNode;
@@ -24,48 +25,20 @@ export interface DiscoverRefreshListProps {
 
 export function DiscoverRefreshList({
   onRefresh,
-  onLoadMore,
-  hasMore = false,
+  scrollerRef,
+  endRef,
+  onScroll,
   showSlogan = false,
   children,
 }: DiscoverRefreshListProps) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const end = useRef<HTMLDivElement>(null);
+  const ownScroller = useRef<HTMLDivElement>(null);
+  const scroller = scrollerRef ?? ownScroller;
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const drag = useRef<{ y: number; pull: number } | null>(null);
-  const loading = useRef(false);
-  const latest = useLatest({ onRefresh, onLoadMore, hasMore });
+  const latest = useLatest({ onRefresh });
   const mounted = useMounted();
-
-  const nearEnd = useCallback(() => {
-    const box = scroller.current;
-    const mark = end.current;
-    // A list that is not laid out (a hidden tab) asks for nothing.
-    if (!box || !mark || box.clientHeight === 0) return false;
-    return mark.getBoundingClientRect().top <= box.getBoundingClientRect().bottom + AHEAD;
-  }, []);
-
-  // After every render (a new page is on screen by then), asks for the next page while the end is
-  // in sight: a short page asks for the next at once, a long one waits for the scroll.
-  const [, setChecks] = useState(0);
-  const loadNearEnd = useCallback(async () => {
-    const { hasMore: more, onLoadMore: next } = latest.current;
-    if (loading.current || !more || !next || !nearEnd()) return;
-    loading.current = true;
-    try {
-      await next();
-    } finally {
-      loading.current = false;
-      // Look again once the answer is drawn.
-      if (mounted.current) setChecks((n) => n + 1);
-    }
-  }, [latest, mounted, nearEnd]);
-
-  useEffect(() => {
-    void loadNearEnd();
-  });
 
   const onTouchStart = (e: TouchEvent) => {
     const box = scroller.current;
@@ -103,7 +76,7 @@ export function DiscoverRefreshList({
       ref={scroller}
       className={styles.refreshList}
       data-testid="refresh-list"
-      onScroll={() => void loadNearEnd()}
+      onScroll={onScroll}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={() => void onTouchEnd()}
@@ -118,8 +91,14 @@ export function DiscoverRefreshList({
         {pull > 0 && <img src={assetImage('assets/images/gif_indicator.gif')} alt="" />}
       </div>
       {children}
-      <div ref={end}>
-        <UIFooter showSlogan={showSlogan} />
+      <div ref={endRef}>
+        <div className={styles.footer}>
+          {showSlogan ? (
+            <span className={styles.slogan}>Mivora，您身边的养育帮手</span>
+          ) : (
+            <img src={assetImage('assets/images/mivora.png')} alt="Mivora" height={20} />
+          )}
+        </div>
       </div>
     </div>
   );

@@ -4,31 +4,36 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { UIBanner } from '../../components/ui_banner';
 import { UIPageLoading } from '../../components/ui_page_loading';
-import { showToast, toastFailure } from '../../components/ui_toast';
+import { toastFailure } from '../../components/ui_toast';
 import { AppPageStatus } from '../../config/app_page_status';
 import { AppData } from '../../data/app_data';
 import { ApiBase } from '../../data/network/api_base';
-import type { ResultData } from '../../data/network/result_data';
-import { ArgumentsModel } from '../../model/arguments_model';
-import { AppJump } from '../../routes/app_jump';
-import { Routes, usePushRoute } from '../../routes/routes';
+import { usePushRoute } from '../../routes/routes';
 import { assetImage } from '../../tools/images';
 import { AppCallName, useAppCall } from '../../tools/call/app_call';
 import { usePageLoad } from '../../utils/use_page_load';
 import { useMounted } from '../../utils/use_mounted';
-import { requestLocationPermission } from '../../utils/util_location';
 import { UtilSp } from '../../utils/util_sp';
-import { isWebAddress } from '../../utils/web_address';
 import { getBanners, getSections, getVRDir, parseBanners, parseSectionMaps } from './discover_api';
 import { DiscoverRefreshList } from './discover_refresh_list';
 import { RecommendContent } from './recommend_sections';
-import { guideCardAction, recommendStatus, visibleSections } from './recommend_rules';
+import { recommendStatus, visibleSections } from './recommend_rules';
 import styles from './discover.module.css';
 
 type JsonMap = Record<string, unknown>;
 
+/** The taps' code, loaded on the first tap. */
+const actions = () => import('./recommend_actions');
+/** The taps' code could not be loaded (offline): the network message. */
+const actionFailed = () => toastFailure({ msg: '' });
+
 export function RecommendBanner({ bannerList }: { bannerList: JsonMap[] }) {
-  return <UIBanner data={bannerList} onTap={(map) => AppJump.to(map.appRule)} />;
+  return (
+    <UIBanner
+      data={bannerList}
+      onTap={(map) => void actions().then((a) => a.openBanner(map), actionFailed)}
+    />
+  );
 }
 
 /** A part of the page whose request failed: says so in its place and asks again on a tap. */
@@ -43,57 +48,13 @@ function PartFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-function loadBabies(): Promise<{ ok: boolean; count: number; result?: ResultData }> {
-  return new Promise((resolve) =>
-    ApiBase.getBabyList((ok, list, result) => resolve({ ok, count: list.length, result })),
-  );
-}
-
 export function RecommendMenu() {
   const push = usePushRoute();
   const mounted = useMounted();
-
-  const onGuide = async () => {
-    let babyCount = AppData.babyList.length;
-    if (UtilSp.isLogin() && babyCount === 0) {
-      // The list may not have loaded yet: ask before sending a parent with babies to the baby form.
-      const babies = await loadBabies();
-      if (!mounted.current) return;
-      if (!babies.ok) {
-        if (babies.result) toastFailure(babies.result);
-        return;
-      }
-      babyCount = babies.count;
-    }
-    switch (guideCardAction(UtilSp.isLogin(), babyCount, UtilSp.isFirstOpenRaiseGuideKey())) {
-      case 'login':
-        void push(Routes.loginWechat);
-        return;
-      case 'babyForm':
-        void push(Routes.babyEdit, { isEdit: false })?.then((saved) => {
-          if (saved !== undefined) void ApiBase.getBabyList(() => undefined);
-        });
-        return;
-      case 'introduce':
-        void push(Routes.raiseGuideIntroduce);
-        return;
-      case 'guide':
-        void push(Routes.raiseGuide);
-    }
-  };
-
-  const onMap = async () => {
-    const granted = await requestLocationPermission();
-    if (!mounted.current) return;
-    if (!granted) showToast('请在手机设置中打开定位权限');
-    else void push(Routes.gardenMap);
-  };
-
-  const onVR = () => {
-    // Only a web address opens; an empty or other address (not loaded, or refused) opens nothing.
-    const url = AppData.vrDirUrl;
-    if (isWebAddress(url)) void push(Routes.webView, new ArgumentsModel('VR体验', url, {}));
-  };
+  const alive = () => mounted.current;
+  const onGuide = () => void actions().then((a) => a.openGuide(push, alive), actionFailed);
+  const onMap = () => void actions().then((a) => a.openMap(push, alive), actionFailed);
+  const onVR = () => void actions().then((a) => a.openVR(push), actionFailed);
 
   return (
     <div className={styles.menu}>
@@ -102,7 +63,7 @@ export function RecommendMenu() {
           type="button"
           className={`${styles.menuCard} ${styles.menuColumn}`}
           style={{ background: '#FFF8F2' }}
-          onClick={() => void onGuide()}
+          onClick={onGuide}
         >
           <img src={assetImage('assets/images/raise_guide.png')} alt="" width={56} height={56} />
           <span className={styles.menuGuideTitle}>养育指南</span>
@@ -110,12 +71,7 @@ export function RecommendMenu() {
         </button>
       </div>
       <div className={styles.menuHalf}>
-        <button
-          type="button"
-          className={styles.menuCard}
-          style={{ background: '#F0FDF3' }}
-          onClick={() => void onMap()}
-        >
+        <button type="button" className={styles.menuCard} style={{ background: '#F0FDF3' }} onClick={onMap}>
           <img src={assetImage('assets/images/garden_map.png')} alt="" width={44} height={44} />
           <span className={styles.menuRowTitle} style={{ color: '#00D146' }}>
             园所地图

@@ -1,5 +1,4 @@
 // The recommended sections: knowledge articles, online classes and parents' comments.
-import { UiSectionHeader } from '../../components/ui_footer';
 import { UIImage } from '../../components/ui_image';
 import { mDebugPrint } from '../../config/logger';
 import { Routes, usePushRoute } from '../../routes/routes';
@@ -9,9 +8,28 @@ import styles from './discover.module.css';
 
 type Of<T extends Section['type']> = Extract<Section, { type: T }>;
 
+/** A section's title line with "查看更多" at the right when `onMore` is given (as the kit's). */
+function SectionHeader({ title, onMore }: { title: string; onMore?: () => void }) {
+  return (
+    <div className={styles.sectionHead}>
+      <h2 className={styles.sectionTitle}>{title}</h2>
+      {onMore && (
+        <button type="button" className={styles.more} onClick={onMore}>
+          查看更多
+          <span className={styles.moreDisc} aria-hidden="true">
+            <svg width="12" height="12" viewBox="0 0 12 12">
+              <path d="M4.5 2.5 8 6l-3.5 3.5" fill="none" stroke="currentColor" strokeWidth="1.4" />
+            </svg>
+          </span>
+        </button>
+      )}
+    </div>
+  );
+}
+
 /**
- * An article row, drawn as the kit's article row is. The kit's card module is not imported here: on
- * the app's first screen it would bring the icons of every later page into the start.
+ * An article row, drawn as the kit's article row is. The kit's card and footer modules are not imported
+ * here: on the app's first screen they would bring what later pages use of them into the start.
  */
 function RecommendArticleTile({ data }: { data: ArticleSummary }) {
   const push = usePushRoute();
@@ -34,9 +52,8 @@ export function RecommendRaiseKnowledge({ data }: { data: Of<2> }) {
   const push = usePushRoute();
   return (
     <section className={styles.section} data-section="knowledge">
-      <UiSectionHeader
+      <SectionHeader
         title={data.title}
-        showMore
         onMore={() =>
           void push(Routes.articleList, {
             title: data.title,
@@ -56,9 +73,8 @@ export function RecommendClassroomOnline({ data }: { data: Of<1> }) {
   const push = usePushRoute();
   return (
     <section className={styles.section} data-section="classes">
-      <UiSectionHeader
+      <SectionHeader
         title={data.title}
-        showMore
         onMore={() => {
           mDebugPrint('跳转课堂在线');
           AppCall.send(AppCallName.showClassroomOnline, data.map);
@@ -85,7 +101,7 @@ export function RecommendComment({ data }: { data: Of<3> }) {
   const push = usePushRoute();
   return (
     <section data-section="comments">
-      <UiSectionHeader title={data.title} showMore={false} />
+      <SectionHeader title={data.title} />
       <div className={styles.commentStrip}>
         {data.contents.map((item, i) => (
           <div

@@ -17,6 +17,8 @@ import { lazyPage } from '../../routes/lazy_page';
 import { DiscoverIndex } from '../discover/discover_index';
 import {
   BABY_FORM_PATH,
+  BABY_RECORD_TAB,
+  babyCountForTabRule,
   ExitGuard,
   LOGIN_PATH,
   pickVersionRecord,
@@ -26,7 +28,7 @@ import {
 } from './home_rules';
 import { usePushOnce } from '../../routes/use_push_once';
 import styles from './home_index.module.css';
-import { showToast } from '../../components/ui_toast';
+import { showToast, toastFailure } from '../../components/ui_toast';
 
 export { VERSION_PATH } from './home_rules';
 
@@ -131,8 +133,15 @@ export function HomeIndex() {
   // Android only: the second back press within two seconds leaves the app (not consumed here).
   useBackHandler(() => (isAndroid() && exitGuard.current ? !exitGuard.current.press() : false));
 
-  const onTap = (i: number) => {
-    const action = tabTapAction(i, UtilSp.isLogin(), AppData.babyList.length);
+  const onTap = async (i: number) => {
+    let babyCount = AppData.babyList.length;
+    // The baby-record rule decides on a loaded list: load it first when this start has not.
+    if (i === BABY_RECORD_TAB && UtilSp.isLogin()) {
+      const check = await babyCountForTabRule();
+      if (!check.ok) return toastFailure(check.result ?? { msg: '' });
+      babyCount = check.count;
+    }
+    const action = tabTapAction(i, UtilSp.isLogin(), babyCount);
     if (action.kind === 'login') {
       void pushOnce(LOGIN_PATH);
     } else if (action.kind === 'babyForm') {
@@ -164,7 +173,7 @@ export function HomeIndex() {
             role="tab"
             aria-selected={i === index}
             className={i === index ? `${styles.item} ${styles.selected}` : styles.item}
-            onClick={() => onTap(i)}
+            onClick={() => void onTap(i)}
           >
             <img
               src={assetImage(i === index ? item.selectedIcon : item.icon)}

@@ -1,5 +1,8 @@
 // The home shell's rules, apart from its view: what a tab tap does, the double back press that
 // leaves the app on Android, and which version record offers an update.
+import { AppData } from '../../data/app_data';
+import { ApiBase } from '../../data/network/api_base';
+import type { ResultData } from '../../data/network/result_data';
 import { UtilVersion } from '../../utils/util_version';
 import type { PlatformName } from '../../platform/platform';
 import type { UpdateInfo } from '../../components/update_app';
@@ -19,6 +22,42 @@ export function tabTapAction(index: number, isLogin: boolean, babyCount: number)
   if (!isLogin && index !== DISCOVER_TAB) return { kind: 'login' };
   if (index === BABY_RECORD_TAB && babyCount === 0) return { kind: 'babyForm' };
   return { kind: 'select', index };
+}
+
+/** Whether this start has loaded the baby list (the loaded list may be empty). */
+let babyListLoaded = false;
+let babyListLoading: Promise<BabyListCheck> | null = null;
+
+export interface BabyListCheck {
+  ok: boolean;
+  count: number;
+  result?: ResultData;
+}
+
+/**
+ * The baby count the baby-record tab rule decides on. A list already holding babies counts as
+ * loaded; otherwise, until this start has loaded it once, the list is loaded first. Taps while that
+ * request is out share it (one request for a double tap).
+ */
+export function babyCountForTabRule(): Promise<BabyListCheck> {
+  if (babyListLoaded || AppData.babyList.length > 0) {
+    return Promise.resolve({ ok: true, count: AppData.babyList.length });
+  }
+  babyListLoading ??= new Promise<BabyListCheck>((resolve) => {
+    void ApiBase.getBabyList((ok, list, result) => {
+      if (ok) babyListLoaded = true;
+      resolve({ ok, count: ok ? list.length : 0, result });
+    });
+  }).finally(() => {
+    babyListLoading = null;
+  });
+  return babyListLoading;
+}
+
+/** Tests only: forget that this start loaded the list. */
+export function resetBabyListCheckForTest(): void {
+  babyListLoaded = false;
+  babyListLoading = null;
 }
 
 export const EXIT_WINDOW_MS = 2000;

@@ -26,6 +26,15 @@ export class AppCall {
     if (!list.includes(callback)) list.push(callback);
   }
 
+  /** Removes a callback registered under the name (a view that goes away takes its listener along). */
+  static removeCallBack(name: string, callback: AppCallBack): void {
+    const list = callMap.get(name);
+    if (!list) return;
+    const at = list.indexOf(callback);
+    if (at >= 0) list.splice(at, 1);
+    if (list.length === 0) callMap.delete(name);
+  }
+
   /** With a callback: whether it is registered under the name; without: whether the name has any. */
   static hasCallBack(name: string, callback?: AppCallBack): boolean {
     const list = callMap.get(name);

@@ -5,7 +5,7 @@ import { UIListTile } from '../../../components/ui_card';
 import { UIPageLoading } from '../../../components/ui_page_loading';
 import { Routes, useRouteArgsOf } from '../../../routes/routes';
 import { UtilSp } from '../../../utils/util_sp';
-import { DiscoverRefreshList } from '../discover_refresh_list';
+import { DiscoverPagedList } from '../discover_paged_list';
 import { useDiscoverPages } from '../use_discover_pages';
 import { getArticles, parseArticlePage } from './article_api';
 import styles from './article.module.css';
@@ -26,7 +26,7 @@ export function ArticleListPage() {
     <div className={`${styles.page} ${styles.grey}`}>
       <UIAppBar title={args?.title ?? ''} />
       <UIPageLoading status={articles.status}>
-        <DiscoverRefreshList
+        <DiscoverPagedList
           onRefresh={articles.refresh}
           onLoadMore={articles.loadMore}
           hasMore={articles.hasMore}
@@ -37,7 +37,7 @@ export function ArticleListPage() {
               <UIListTile key={i} data={item} />
             ))}
           </div>
-        </DiscoverRefreshList>
+        </DiscoverPagedList>
       </UIPageLoading>
     </div>
   );

@@ -1,12 +1,23 @@
-// One online class with its episodes.
+// The online classes page by page, and one class with its episodes.
 import { AppHttp } from '../../../data/network/app_http';
 import type { ResultData } from '../../../data/network/result_data';
 import { isJsonMap } from '../../../utils/json_map';
-import { textOf } from '../discover_api';
+import { parseClass, textOf, type ClassSummary } from '../discover_api';
 
 export const ClassroomPath = {
+  all: '/content/classroom/app/all',
   detail: '/content/classroom/app/detail',
 } as const;
+
+export function getClasses(page: number, limit: number): Promise<ResultData> {
+  return new AppHttp().get({ page, limit }, ClassroomPath.all);
+}
+
+/** One page of classes; a page that is not a list of maps is refused as a whole. */
+export function parseClassPage(data: unknown): ClassSummary[] | null {
+  if (!Array.isArray(data) || !data.every(isJsonMap)) return null;
+  return data.map(parseClass);
+}
 
 export interface Episode {
   courseName: string;

@@ -4,21 +4,22 @@ import { UIImage } from '../../../components/ui_image';
 import { UIPageLoading } from '../../../components/ui_page_loading';
 import { Routes, usePushRoute } from '../../../routes/routes';
 import { AppCallName, useAppCall } from '../../../tools/call/app_call';
-import { getClasses, parseClassPage, type ClassSummary } from '../discover_api';
-import { DiscoverRefreshList } from '../discover_refresh_list';
+import type { ClassSummary } from '../discover_api';
+import { getClasses, parseClassPage } from './classroom_api';
+import classroom from './classroom.module.css';
+import { DiscoverPagedList } from '../discover_paged_list';
 import { useDiscoverPages } from '../use_discover_pages';
-import styles from '../discover.module.css';
 
 export function ClassroomItem({ data }: { data: ClassSummary }) {
   const push = usePushRoute();
   return (
     <div
-      className={styles.cell}
+      className={classroom.cell}
       role="link"
       onClick={() => void push(Routes.classroomOnlineDetail, { classroomID: data.classroomID })}
     >
-      <UIImage className={styles.cellCover} src={data.classroomCover} borderRadius={16} />
-      <p className={styles.cellTitle}>{data.mainTitle}</p>
+      <UIImage className={classroom.cellCover} src={data.classroomCover} borderRadius={16} />
+      <p className={classroom.cellTitle}>{data.mainTitle}</p>
     </div>
   );
 }
@@ -30,17 +31,13 @@ export function ClassroomOnlinePage() {
 
   return (
     <UIPageLoading status={classes.status} onRefresh={() => void classes.reload()}>
-      <DiscoverRefreshList
-        onRefresh={classes.refresh}
-        onLoadMore={classes.loadMore}
-        hasMore={classes.hasMore}
-      >
-        <div className={styles.classBox}>
+      <DiscoverPagedList onRefresh={classes.refresh} onLoadMore={classes.loadMore} hasMore={classes.hasMore}>
+        <div className={classroom.classBox}>
           {classes.items.map((item, i) => (
             <ClassroomItem key={i} data={item} />
           ))}
         </div>
-      </DiscoverRefreshList>
+      </DiscoverPagedList>
     </UIPageLoading>
   );
 }

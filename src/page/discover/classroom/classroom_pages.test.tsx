@@ -4,7 +4,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Gateway, ok } from '../../../../dev-gateway/gateway';
 import { AppCall, AppCallName } from '../../../tools/call/app_call';
 import { renderPage } from '../../../test/render_page';
-import { DiscoverPath } from '../discover_api';
 import { ClassroomPath } from './classroom_api';
 import { ClassroomOnlineDetailPage } from './classroom_online_detail_page';
 import { ClassroomOnlinePage } from './classroom_online_page';
@@ -16,7 +15,7 @@ describe('the class grid', () => {
     const gateway = new Gateway();
     const { stack } = await renderPage(<ClassroomOnlinePage />, { gateway });
     expect(await screen.findByText('宝宝辅食制作')).toBeInTheDocument();
-    gateway.setAnswer(DiscoverPath.classes, {
+    gateway.setAnswer(ClassroomPath.all, {
       code: 200,
       msg: '',
       recordsFiltered: 1,
@@ -25,7 +24,7 @@ describe('the class grid', () => {
     act(() => AppCall.send(AppCallName.parkChange, { parkID: '3003' }));
     expect(await screen.findByText('新园课程')).toBeInTheDocument();
     expect(screen.queryByText('宝宝辅食制作')).toBeNull();
-    expect(gateway.requests(DiscoverPath.classes).map((r) => r.query)).toEqual([
+    expect(gateway.requests(ClassroomPath.all).map((r) => r.query)).toEqual([
       { page: '1', limit: '10' },
       { page: '1', limit: '10' },
     ]);
@@ -40,7 +39,7 @@ describe('the class grid', () => {
     ['a refused request', { code: 500, msg: '错误', data: null }, '加载失败，赶紧刷新看看~'],
   ])('%s', async (_, answer, text) => {
     const gateway = new Gateway();
-    gateway.setAnswer(DiscoverPath.classes, answer);
+    gateway.setAnswer(ClassroomPath.all, answer);
     await renderPage(<ClassroomOnlinePage />, { gateway });
     expect(await screen.findByText(text)).toBeInTheDocument();
   });

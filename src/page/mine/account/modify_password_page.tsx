@@ -1,5 +1,72 @@
-import { PlaceholderPage } from '../../../page/placeholder_page';
+// Changes the password: three masked rows, each required; the gateway judges the passwords.
+import { useRef } from 'react';
+import { Palette } from '../../../components/palette';
+import { UIAppBar } from '../../../components/ui_app_bar';
+import { UIButton, UIButtonSize } from '../../../components/ui_button';
+import { AppInputType, UIInputField, UIInputForm, useInputForm } from '../../../components/ui_input_field';
+import { showToast, toastFailure } from '../../../components/ui_toast';
+import { navigator } from '../../../routes/navigator';
+import { useSubmitOnce } from '../../../utils/use_submit_once';
+import { reloadSignedInUser, updatePassword } from '../mine_api';
+import styles from '../mine.module.css';
+
+const RULES = { required: true, type: 'text' } as const;
+const ROWS = [
+  ['pwdOld', '旧密码'],
+  ['pwdNew', '新密码'],
+  ['pwdNewCertain', '确认新密码'],
+] as const;
+
+type Row = (typeof ROWS)[number][0];
 
 export function ModifyPasswordPage() {
-  return <PlaceholderPage title="修改密码" />;
+  const form = useInputForm();
+  const texts = useRef<Record<Row, string>>({ pwdOld: '', pwdNew: '', pwdNewCertain: '' });
+
+  const submit = useSubmitOnce(async () => {
+    if (!form.validate()) return;
+    const { pwdOld, pwdNew, pwdNewCertain } = texts.current;
+    const result = await updatePassword(pwdOld, pwdNew, pwdNewCertain);
+    if (!result.isSuccess()) {
+      toastFailure(result);
+      return;
+    }
+    showToast(result.msg);
+    await reloadSignedInUser();
+    navigator.pop();
+  });
+
+  return (
+    <div className={styles.page}>
+      <UIAppBar title="修改密码" />
+      <div className={styles.scroll}>
+        <div className={styles.passwordForm}>
+          <UIInputForm form={form}>
+            {ROWS.map(([key, label]) => (
+              <UIInputField
+                key={key}
+                label={label}
+                labelColor={Palette.secondary}
+                hintText="请填写"
+                type={AppInputType.password}
+                rules={RULES}
+                onChanged={(text) => {
+                  texts.current[key] = text;
+                }}
+              />
+            ))}
+          </UIInputForm>
+        </div>
+        <div className={styles.passwordSubmit}>
+          <UIButton
+            text="提交"
+            size={UIButtonSize.large}
+            width="100%"
+            textStyle={{ fontSize: 18, fontWeight: 500 }}
+            onTap={() => void submit.run()}
+          />
+        </div>
+      </div>
+    </div>
+  );
 }

@@ -1,5 +1,11 @@
-import { PlaceholderPage } from '../../../page/placeholder_page';
+// A titled page with nothing below the bar.
+import { UIAppBar } from '../../../components/ui_app_bar';
+import styles from '../mine.module.css';
 
 export function UserInfo() {
-  return <PlaceholderPage title="用户信息" />;
+  return (
+    <div className={styles.page}>
+      <UIAppBar title="用户信息" />
+    </div>
+  );
 }

@@ -1,5 +1,11 @@
-import { PlaceholderPage } from '../../../page/placeholder_page';
+// A titled page with nothing below the bar.
+import { UIAppBar } from '../../../components/ui_app_bar';
+import styles from '../mine.module.css';
 
 export function Agreement() {
-  return <PlaceholderPage title="用户协议" />;
+  return (
+    <div className={styles.page}>
+      <UIAppBar title="用户协议" />
+    </div>
+  );
 }

@@ -1,0 +1,135 @@
+// The tab's top half: the header picture with the baby, the growth tree and the service strip; the
+// menu with the evaluation banner; the calendar button and the example-data tip.
+import { Swiper } from 'antd-mobile';
+import { UIImage } from '../../components/ui_image';
+import { UIProgress } from '../../components/ui_page_loading';
+import { Routes, usePushRoute } from '../../routes/routes';
+import { assetImage } from '../../tools/images';
+import type { ServiceEntry, TopDetails } from './baby_record_api';
+import { isExampleData, serviceProgress, textOf } from './baby_record_rules';
+import styles from './baby_record.module.css';
+
+export function BabyRecordHeader({ data }: { data: TopDetails | null }) {
+  if (!data || !data.hasHeader) return null;
+  return (
+    <div className={styles.header} data-testid="record-header">
+      <UIImage className={styles.headerBackground} src={textOf(data, 'babyBackground')} fit="cover" />
+      {renderBaby(data)}
+      {renderTree(data)}
+      {renderProgress(data.serviceSchedule)}
+    </div>
+  );
+}
+
+function renderBaby(data: TopDetails) {
+  return (
+    <UIImage
+      className={styles.headerBaby}
+      src={textOf(data, 'babyUrl')}
+      width={180}
+      height={180}
+      fit="contain"
+    />
+  );
+}
+
+function renderTree(data: TopDetails) {
+  return (
+    <UIImage
+      className={styles.headerTree}
+      src={textOf(data, 'treeUrl')}
+      width={100}
+      height={208}
+      fit="contain"
+    />
+  );
+}
+
+function renderProgress(schedule: ServiceEntry[]) {
+  if (schedule.length === 0) return null;
+  const turning = schedule.length > 1;
+  return (
+    <div className={styles.strip} data-testid="service-strip">
+      <Swiper
+        direction="vertical"
+        autoplay={turning}
+        autoplayInterval={3000}
+        loop={turning}
+        allowTouchMove={turning}
+        indicator={() => null}
+        style={{ '--height': '24px' }}
+      >
+        {schedule.map((s, i) => (
+          <Swiper.Item key={i}>
+            <div className={styles.slide}>
+              <UIProgress value={serviceProgress(s.courseConsumed, s.totalCourse)} height={24} />
+              <span className={styles.slideName}>{textOf(s, 'goodsName')}</span>
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+const MENU = [
+  { title: '今日报告', image: 'assets/images/today_report.png', route: Routes.todayReport },
+  { title: '本周食谱', image: 'assets/images/baby_record/week_recipes.png', route: Routes.weekRecipes },
+  { title: '宝宝相册', image: 'assets/images/baby_record/baby_album.png', route: Routes.babyAlbum },
+] as const;
+
+/** The menu, the evaluation banner under it, then the calendar button. */
+export function BabyRecordMenu() {
+  const push = usePushRoute();
+  return (
+    <div className={styles.menuBlock}>
+      <div className={styles.menu}>
+        <div className={styles.grid}>
+          {MENU.map((item) => (
+            <button
+              key={item.title}
+              type="button"
+              className={styles.menuItem}
+              onClick={() => void push(item.route)}
+            >
+              <img src={assetImage(item.image)} alt="" />
+              <span>{item.title}</span>
+            </button>
+          ))}
+        </div>
+        <BabyRecordEvaluation onTap={() => void push(Routes.evaluation)} />
+      </div>
+      <div className={styles.calendarRow}>
+        <button
+          type="button"
+          className={styles.calendarButton}
+          aria-label="按日期查看"
+          onClick={() => void push(Routes.babyRecordDetail)}
+        >
+          <img src={assetImage('assets/images/date.png')} alt="" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function BabyRecordEvaluation({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className={styles.banner} aria-label="24段评测" onClick={onTap}>
+      <img src={assetImage('assets/images/evaluate_24.png')} alt="" />
+    </button>
+  );
+}
+
+/** The tip over example data; no room otherwise. */
+export function BabyRecordTip({ isExample }: { isExample: unknown }) {
+  if (!isExampleData(isExample)) return null;
+  return (
+    <div className={styles.tip}>
+      <div className={styles.tipBox}>
+        <img className={styles.tipPicture} src={assetImage('assets/images/tip.png')} alt="" />
+        <p className={styles.tipText}>宝宝入园后，Mivora将为您提供宝宝在园动态，以下为示例数据~</p>
+      </div>
+    </div>
+  );
+}
