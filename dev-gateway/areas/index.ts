@@ -5,11 +5,13 @@ import { device } from './device.ts';
 import { media } from './media.ts';
 import { login } from './login.ts';
 import { babyRecord } from './baby_record.ts';
+import { babyGrowth } from './baby_growth.ts';
 import { shared } from './shared.ts';
 import { discover } from './discover.ts';
 import { account } from './account.ts';
 import { mall } from './mall.ts';
 import { order } from './order.ts';
+import { parkMap } from './park_map.ts';
 
 export const areas: GwArea[] = [
   foundation,
@@ -17,9 +19,11 @@ export const areas: GwArea[] = [
   media,
   login,
   babyRecord,
+  babyGrowth,
   shared,
   discover,
   account,
   mall,
   order,
+  parkMap,
 ];

@@ -94,7 +94,6 @@ export interface RouteArgs {
   '/discover/article_list': { title: string; type: unknown; contentDictID: unknown };
   '/discover/article_detail/comment_detail': { goodsEvaluateID: unknown };
   '/discover/classroom_online/classroom_online_detail': { classroomID: unknown };
-  /** false: the trial-class booking; true: the professional evaluation. */
   '/discover/raise_guide_introduce/raise_guide/raise_guide': boolean;
   '/login_wechat/login': { loginType?: string };
   '/login_wechat/login/forgot_password': { telephone?: string };
