@@ -7,6 +7,7 @@ import { login } from './login.ts';
 import { babyRecord } from './baby_record.ts';
 import { babyGrowth } from './baby_growth.ts';
 import { shared } from './shared.ts';
+import { discover } from './discover.ts';
 import { account } from './account.ts';
 import { mall } from './mall.ts';
 import { order } from './order.ts';
@@ -20,6 +21,7 @@ export const areas: GwArea[] = [
   babyRecord,
   babyGrowth,
   shared,
+  discover,
   account,
   mall,
   order,

@@ -91,6 +91,9 @@ export interface RouteArgs {
   '/webView': ArgumentsModel;
   '/mine/aboutUs/user_agreement_and_privacy_policy_page': ArgumentsModel;
   '/discover/article_detail': { contentID: unknown };
+  '/discover/article_list': { title: string; type: unknown; contentDictID: unknown };
+  '/discover/article_detail/comment_detail': { goodsEvaluateID: unknown };
+  '/discover/classroom_online/classroom_online_detail': { classroomID: unknown };
   '/discover/raise_guide_introduce/raise_guide/raise_guide': boolean;
   '/login_wechat/login': { loginType?: string };
   '/login_wechat/login/forgot_password': { telephone?: string };
