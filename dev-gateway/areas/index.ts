@@ -8,5 +8,16 @@ import { babyRecord } from './baby_record.ts';
 import { shared } from './shared.ts';
 import { account } from './account.ts';
 import { mall } from './mall.ts';
+import { raiseGuide } from './raise_guide.ts';
 
-export const areas: GwArea[] = [foundation, device, media, login, babyRecord, shared, account, mall];
+export const areas: GwArea[] = [
+  foundation,
+  device,
+  media,
+  login,
+  babyRecord,
+  shared,
+  account,
+  mall,
+  raiseGuide,
+];
