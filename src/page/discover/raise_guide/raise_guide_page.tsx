@@ -11,6 +11,8 @@ import { toastFailure } from '../../../components/ui_toast';
 import { UIVideoPlayer } from '../../../components/ui_video_player';
 import { AppPageStatus } from '../../../config/app_page_status';
 import { logger } from '../../../config/logger';
+import { AppData } from '../../../data/app_data';
+import { ApiBase } from '../../../data/network/api_base';
 import { AppCallName, useAppCall } from '../../../tools/call/app_call';
 import { UtilBaby } from '../../../utils/util_baby';
 import { UtilBottomSheetShow } from '../../../utils/util_bottom_sheet_show';
@@ -31,6 +33,10 @@ import { callsForScore, hexCss, startingNodeIndex } from './raise_guide_rules';
 import { RaiseGuideStage } from './raise_guide_stage';
 import { RaiseGuideStageItem, type RaiseGuideStageItemState } from './raise_guide_stage_item';
 import styles from './raise_guide.module.css';
+
+function loadBabies(): Promise<void> {
+  return new Promise((resolve) => void ApiBase.getBabyList(() => resolve()));
+}
 
 interface GuideState {
   status: AppPageStatus;
@@ -92,7 +98,13 @@ export function RaiseGuidePage() {
   useEffect(() => {
     const st = s.current;
     st.alive = true;
-    void getData();
+    // Opened before this start loaded the family's babies: load them first, so the guide is asked
+    // for the current baby rather than for none.
+    if (AppData.babyList.length === 0)
+      void loadBabies().then(() => {
+        if (st.alive) void getData();
+      });
+    else void getData();
     return () => {
       st.alive = false;
     };

@@ -102,6 +102,13 @@ describe('the guide page', () => {
     expect(gateway.requests(RaiseGuidePath.score)).toHaveLength(0);
   });
 
+  it('opened before the babies were loaded, loads them first and asks for the current baby', async () => {
+    const gateway = new Gateway();
+    await renderPage(<RaiseGuidePage />, { route: Routes.raiseGuide, gateway, loadBabies: false });
+    await screen.findByTestId('stage-item');
+    expect(gateway.requests(RaiseGuidePath.guide).map((r) => r.query)).toEqual([{ babyID: '2001' }]);
+  });
+
   it('a locked node shows its tip and lock, no player; a node with a result shows it', async () => {
     const { gateway } = await openGuide();
     fireEvent.click(nodes()[2]);
