@@ -31,25 +31,27 @@ export function RaiseGuideIntroducePage() {
   return (
     <div className={styles.whitePage}>
       <UIAppBar title="养育指南介绍" />
-      <UIBody backgroundColor="#FFFFFF">
-        <div className={styles.introStack}>
-          <img
-            className={styles.introPicture}
-            src={assetImage('assets/images/raise_guide_introduce.png')}
-            alt="养育指南"
-          />
-          <div className={styles.introVideo}>
-            <div className={styles.introVideoSpacer} />
-            {fileID !== '' && (
-              <div className={styles.introVideoBox} data-testid="intro-video">
-                <div className={styles.roundClip}>
-                  <UIVideoPlayer fileID={fileID} aspectRatio={16 / 9} controller={controller} />
+      <div className={styles.scrollBody}>
+        <UIBody backgroundColor="#FFFFFF">
+          <div className={styles.introStack}>
+            <img
+              className={styles.introPicture}
+              src={assetImage('assets/images/raise_guide_introduce.png')}
+              alt="养育指南"
+            />
+            <div className={styles.introVideo}>
+              <div className={styles.introVideoSpacer} />
+              {fileID !== '' && (
+                <div className={styles.introVideoBox} data-testid="intro-video">
+                  <div className={styles.roundClip}>
+                    <UIVideoPlayer fileID={fileID} aspectRatio={16 / 9} controller={controller} />
+                  </div>
                 </div>
-              </div>
-            )}
+              )}
+            </div>
           </div>
-        </div>
-      </UIBody>
+        </UIBody>
+      </div>
       <UIFooterBtn text="进入指南" onTap={() => void push(Routes.raiseGuide)} />
     </div>
   );
