@@ -5,9 +5,12 @@ import { device } from './device.ts';
 import { media } from './media.ts';
 import { login } from './login.ts';
 import { babyRecord } from './baby_record.ts';
+import { babyGrowth } from './baby_growth.ts';
 import { shared } from './shared.ts';
 import { account } from './account.ts';
 import { mall } from './mall.ts';
+import { order } from './order.ts';
+import { parkMap } from './park_map.ts';
 import { raiseGuide } from './raise_guide.ts';
 
 export const areas: GwArea[] = [
@@ -16,8 +19,11 @@ export const areas: GwArea[] = [
   media,
   login,
   babyRecord,
+  babyGrowth,
   shared,
   account,
   mall,
+  order,
+  parkMap,
   raiseGuide,
 ];

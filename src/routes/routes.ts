@@ -133,6 +133,8 @@ export interface RouteArgs {
       payment: number;
     };
   };
+  '/mine/order/order_detail': string | number;
+  '/mall/goods_detail/order_confirm/order_pay': string | number;
 }
 
 /** What a page hands back to its opener when it closes (routes not listed answer nothing useful). */
