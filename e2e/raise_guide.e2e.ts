@@ -119,6 +119,7 @@ describe('raising guide', () => {
     await settledShot(page, 'raise_guide_banner');
     await guideView(page).getByTestId('guide-invite').tap();
     await expectStack(page, ['/main', GUIDE_PAGE, INVITE]);
+    await settledShot(page, 'raise_guide_invite');
     await context.close();
   });
 
@@ -153,7 +154,7 @@ describe('raising guide', () => {
     await guideView(page).getByTestId('history-fab').tap();
     const sheet = page.getByTestId('guide-history');
     await sheet.getByText('选择成长历史阶段').waitFor();
-    expect(gw.requests(HISTORY)[0].query).toEqual({ babyID: '2001' });
+    expect((await waitForRequests(gw, HISTORY))[0].query).toEqual({ babyID: '2001' });
     expect(await sheet.locator('[data-checked="true"]').count()).toBe(0);
     await settledShot(page, 'raise_guide_history');
     await sheet.getByText('第2段（解锁日期：2026-03-01）').tap();
@@ -185,7 +186,11 @@ describe('raising guide', () => {
     const { page, context } = await openGuide(suite);
     await guideView(page).getByTestId('nebula-view').tap();
     await expectStack(page, ['/main', GUIDE_PAGE, REVIEW]);
-    expect(gw.requests(QUESTIONS)[0].query).toEqual({ ID: '501', guideID: 'g-2001', sort: '2' });
+    expect((await waitForRequests(gw, QUESTIONS))[0].query).toEqual({
+      ID: '501',
+      guideID: 'g-2001',
+      sort: '2',
+    });
     const review = routeView(page, REVIEW);
     const progress = review.getByTestId('review-progress');
     await expect.poll(() => progress.textContent()).toBe('1/3');
