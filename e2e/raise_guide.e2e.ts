@@ -181,6 +181,27 @@ describe('raising guide', () => {
     await context.close();
   });
 
+  it('a body code 401 for the guide or the questions shows the error view without "刷新"', async () => {
+    const gw = suite.gateway;
+    gw.setFault(GUIDE, { kind: '401', times: 1 });
+    const { page, context } = await openAt(suite, GUIDE_PAGE, { token: SEED_TOKENS.parent });
+    await expectToast(page, '登录已过期，请重新登录');
+    await guideView(page).locator('[data-status="network_error"]').waitFor();
+    expect(await guideView(page).getByText('刷新').count()).toBe(0);
+    await context.close();
+
+    gw.setFault(QUESTIONS, { kind: '401', times: 1 });
+    const app = await openAt(suite, null, { token: SEED_TOKENS.parent });
+    await push(app.page, REVIEW, { ID: 501, guideID: 'g-2001', sort: 2 });
+    const review = routeView(app.page, REVIEW);
+    await review.locator('[data-status="network_error"]').waitFor();
+    expect(await review.getByText('刷新').count()).toBe(0);
+    await settledShot(app.page, 'raise_guide_review_error');
+    await review.getByText('退出测评').tap();
+    await expectStack(app.page, ['/main']);
+    await app.context.close();
+  });
+
   it('the review: 1/3 to 3/3, the answers in order, the report, back to the reloaded guide', async () => {
     const gw = suite.gateway;
     const { page, context } = await openGuide(suite);
