@@ -12,6 +12,7 @@ import { account } from './account.ts';
 import { mall } from './mall.ts';
 import { order } from './order.ts';
 import { parkMap } from './park_map.ts';
+import { raiseGuide } from './raise_guide.ts';
 
 export const areas: GwArea[] = [
   foundation,
@@ -26,4 +27,5 @@ export const areas: GwArea[] = [
   mall,
   order,
   parkMap,
+  raiseGuide,
 ];
