@@ -7,10 +7,12 @@ import { login } from './login.ts';
 import { babyRecord } from './baby_record.ts';
 import { babyGrowth } from './baby_growth.ts';
 import { shared } from './shared.ts';
+import { discover } from './discover.ts';
 import { account } from './account.ts';
 import { mall } from './mall.ts';
 import { order } from './order.ts';
 import { parkMap } from './park_map.ts';
+import { raiseGuide } from './raise_guide.ts';
 import { family } from './family.ts';
 
 export const areas: GwArea[] = [
@@ -21,9 +23,11 @@ export const areas: GwArea[] = [
   babyRecord,
   babyGrowth,
   shared,
+  discover,
   account,
   mall,
   order,
   parkMap,
+  raiseGuide,
   family,
 ];
