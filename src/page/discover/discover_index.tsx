@@ -1,17 +1,22 @@
 // The discover tab: the strip "推荐" / "课堂在线" over a two-page pager, and the floating button that
 // opens the trial-class booking. The classroom page is built (and its code loaded) when it is first
 // shown; from then on both pages stay mounted and keep their state.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { UIAppBarCustom } from '../../components/ui_app_bar';
 import { UITabs } from '../../components/ui_tabs';
 import { Routes, usePushRoute } from '../../routes/routes';
 import { AppCallName, useAppCall } from '../../tools/call/app_call';
 import { lazyPage } from '../../routes/lazy_page';
+import { runFamilyInvite } from '../mine/widgets/family_invite_check';
 import { RecommendPage } from './recommend_page';
 import { AppointmentFab } from './widgets/custom_floating_action_button_location';
 import styles from './discover.module.css';
 
 const TABS = ['推荐', '课堂在线'];
+
+function runInvitationCheck(): void {
+  void runFamilyInvite();
+}
 
 const ClassroomOnlinePage = lazyPage(
   () => import('./classroom/classroom_online_page').then((m) => m.ClassroomOnlinePage),
@@ -34,6 +39,9 @@ export function DiscoverIndex() {
   };
 
   useAppCall(AppCallName.showClassroomOnline, () => jumpTo(1));
+  // Pending invitations pop up on the first screen after start, and again after a sign-in.
+  useAppCall(AppCallName.login, runInvitationCheck);
+  useEffect(runInvitationCheck, []);
 
   // Whenever the pager rests on a page (a swipe or a jump) the strip marks it.
   const onScroll = () => {

@@ -3,6 +3,7 @@
 import { AppHttp } from '../../../data/network/app_http';
 import type { ResultData } from '../../../data/network/result_data';
 import { isJsonMap, textOf } from '../../../utils/json_map';
+import { InvitationPath } from '../widgets/family_invite_check';
 
 export const FamilyPath = {
   bizDict: '/base/bizDict/list',
@@ -12,8 +13,8 @@ export const FamilyPath = {
   removeWithoutAccount: '/user/app/familySaveMemberTemp/del',
   setPickUp: '/user/app/familyMember/setPickUp',
   cancelPickUp: '/user/app/familyMember/cancelPickUp',
-  invitations: '/user/app/invitation/familyMemberList',
-  answerInvitation: '/user/app/invitation/familyMember',
+  invitations: InvitationPath.list,
+  answerInvitation: InvitationPath.answer,
   pickUpCode: '/park/app/pickUpCode',
 } as const;
 
@@ -39,11 +40,7 @@ export interface FamilyMember {
   avatar: string;
 }
 
-export interface Invitation {
-  familyMemberID: unknown;
-  customerName: string;
-  babyName: string;
-}
+export type { Invitation } from '../widgets/family_invite_check';
 
 export interface PickUpCode {
   code: string;
@@ -104,20 +101,6 @@ export function removeMember(babyID: string, member: FamilyMember): Promise<Resu
 
 export function setPickUp(babyID: string, customerID: string, on: boolean): Promise<ResultData> {
   return new AppHttp().patch({ babyID, customerID }, on ? FamilyPath.setPickUp : FamilyPath.cancelPickUp);
-}
-
-export function getInvitations(): Promise<ResultData> {
-  return new AppHttp().get({}, FamilyPath.invitations);
-}
-
-/** The pending invitations; a missing or malformed `data` counts as none. */
-export function parseInvitations(data: unknown): Invitation[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isJsonMap).map((i) => ({
-    familyMemberID: i.familyMemberID,
-    customerName: textOf(i.customerName),
-    babyName: textOf(i.babyName),
-  }));
 }
 
 /** 1 accepts, 2 refuses. */

@@ -10,7 +10,7 @@ import { Routes } from '../../../routes/routes';
 import { FamilyPath } from './family_api';
 import { FamilyMemberAddPage } from './family_member_add_page';
 import { FamilyMemberPage } from './family_member_page';
-import { runFamilyInvite } from '../widgets/family_invite';
+import { runFamilyInvite } from '../widgets/family_invite_check';
 
 const card = (name: string) =>
   screen.getByText(name, { exact: false }).closest('[data-testid="family-member"]')!;

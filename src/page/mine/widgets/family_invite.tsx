@@ -1,14 +1,9 @@
-// Invitations into a baby's family group: fetched when the discover tab starts and shown one after
-// the other. Each answer goes out at once while the next dialog shows; once every answer is back the
-// baby list is reloaded, and a parent who still has no baby is sent to the baby form.
+// The invitation dialogs: one after the other, each answer sent at once while the next dialog shows.
+// Loaded only when the invitation check has found invitations.
 import { showConfirmDialog } from '../../../components/ui_dialog';
 import { showToast } from '../../../components/ui_toast';
-import { AppData } from '../../../data/app_data';
-import { ApiBase } from '../../../data/network/api_base';
-import { pushRoute, Routes } from '../../../routes/routes';
 import { assetImage } from '../../../tools/images';
-import { UtilSp } from '../../../utils/util_sp';
-import { answerInvitation, getInvitations, parseInvitations, type Invitation } from '../family/family_api';
+import { answerInvitation, type Invitation } from '../family/family_api';
 import { invitationText } from '../family/family_rules';
 import styles from '../family/family.module.css';
 
@@ -25,17 +20,13 @@ function InviteContent({ invitation }: { invitation: Invitation }) {
   );
 }
 
-function loadBabies(): Promise<boolean> {
-  return new Promise((resolve) => void ApiBase.getBabyList((ok) => resolve(ok)));
-}
-
-/** The whole run; resolves when it has ended (closed, answered and the babies reloaded, or nothing to do). */
-export async function runFamilyInvite(): Promise<void> {
-  if (!UtilSp.isLogin()) return;
-  const listed = await getInvitations();
-  if (!listed.isSuccess()) return;
+/**
+ * Shows the invitations in turn; answers whether the run goes on to the baby list (false when the
+ * close mark ended it) once every answer sent has come back.
+ */
+export async function showInvitations(invitations: readonly Invitation[]): Promise<boolean> {
   const answers: Promise<void>[] = [];
-  for (const invitation of parseInvitations(listed.data)) {
+  for (const invitation of invitations) {
     const choice = await showConfirmDialog({
       contentView: <InviteContent invitation={invitation} />,
       confirmText: '接受',
@@ -43,14 +34,12 @@ export async function runFamilyInvite(): Promise<void> {
       showClose: true,
     });
     // The close mark ends the run: no answer, the rest wait for the next start, no reload.
-    if (choice === undefined) return;
+    if (choice === undefined) return false;
     answers.push(
       answerInvitation(invitation.familyMemberID, choice === 'confirm' ? 1 : 2).then((r) => showToast(r.msg)),
     );
   }
   // Waiting for the answers keeps an accepted invitation from being missed by the baby list.
   await Promise.all(answers);
-  if (!(await loadBabies()) || AppData.babyList.length > 0) return;
-  const saved = await pushRoute(Routes.babyEdit, { isEdit: false });
-  if (saved) await loadBabies();
+  return true;
 }

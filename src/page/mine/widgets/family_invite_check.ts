@@ -1,0 +1,68 @@
+// The family-invitation check the discover tab runs at start (and after a sign-in): pending
+// invitations into a baby's family group are shown one after the other; afterwards the baby list is
+// reloaded, and a parent who still has no baby is sent to the baby form. Light enough for the start:
+// the dialogs load only when there are invitations.
+import { AppData } from '../../../data/app_data';
+import { ApiBase } from '../../../data/network/api_base';
+import { AppHttp } from '../../../data/network/app_http';
+import { pushRoute, Routes } from '../../../routes/routes';
+import { isJsonMap, textOf } from '../../../utils/json_map';
+import { UtilSp } from '../../../utils/util_sp';
+
+export const InvitationPath = {
+  list: '/user/app/invitation/familyMemberList',
+  answer: '/user/app/invitation/familyMember',
+} as const;
+
+export interface Invitation {
+  familyMemberID: unknown;
+  customerName: string;
+  babyName: string;
+}
+
+export function getInvitations() {
+  return new AppHttp().get({}, InvitationPath.list);
+}
+
+/** The pending invitations; a missing or malformed `data` counts as none. */
+export function parseInvitations(data: unknown): Invitation[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter(isJsonMap).map((i) => ({
+    familyMemberID: i.familyMemberID,
+    customerName: textOf(i.customerName),
+    babyName: textOf(i.babyName),
+  }));
+}
+
+function loadBabies(): Promise<boolean> {
+  return new Promise((resolve) => void ApiBase.getBabyList((ok) => resolve(ok)));
+}
+
+let running = false;
+
+/**
+ * The whole run; resolves when it has ended (closed, answered and the babies reloaded, or nothing to
+ * do). A run asked for while one is going (a sign-in during the start's run) is not started twice.
+ */
+export async function runFamilyInvite(): Promise<void> {
+  if (running || !UtilSp.isLogin()) return;
+  running = true;
+  try {
+    await runOnce();
+  } finally {
+    running = false;
+  }
+}
+
+async function runOnce(): Promise<void> {
+  const listed = await getInvitations();
+  if (!listed.isSuccess()) return;
+  const invitations = parseInvitations(listed.data);
+  if (invitations.length > 0) {
+    const { showInvitations } = await import('./family_invite');
+    if (!(await showInvitations(invitations))) return;
+  }
+  if (!(await loadBabies()) || AppData.babyList.length > 0) return;
+  const saved = await pushRoute(Routes.babyEdit, { isEdit: false });
+  if (saved) await loadBabies();
+}
