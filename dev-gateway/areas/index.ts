@@ -8,5 +8,16 @@ import { babyRecord } from './baby_record.ts';
 import { shared } from './shared.ts';
 import { account } from './account.ts';
 import { mall } from './mall.ts';
+import { orderPay } from './order_pay.ts';
 
-export const areas: GwArea[] = [foundation, device, media, login, babyRecord, shared, account, mall];
+export const areas: GwArea[] = [
+  foundation,
+  device,
+  media,
+  login,
+  babyRecord,
+  shared,
+  account,
+  mall,
+  orderPay,
+];
