@@ -1,8 +1,8 @@
 // Buying: the prefill of the last order, the order save (the amount is computed here from the goods
 // and the chosen options; a body whose figure differs is refused), the park's residential
 // communities, and the order detail the QR payment page reads, with a status tests can flip.
-import type { GwArea, GwRequest, JsonMap } from '../gateway.ts';
-import { fail, ok, paged, queryList, queryText, real } from '../gateway.ts';
+import type { GwArea, GwRequest, JsonMap } from '../envelope.ts';
+import { fail, ok, paged, queryList, queryText, real } from '../envelope.ts';
 import { loadFixture, type GwState } from '../state.ts';
 import { goodsById, type Goods } from './mall.ts';
 
