@@ -138,7 +138,12 @@ export class AppHttp {
       });
       if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
       const result = this.handleDataSource(response, token);
-      httpLogger.w(address, maskParams(path, params), maskHeaders(headers), maskAnswerData(path, result.data));
+      httpLogger.w(
+        address,
+        maskParams(path, params),
+        maskHeaders(headers),
+        maskAnswerData(path, result.data),
+      );
       return result;
     } catch (e) {
       httpLogger.e('网路请求错误', errorText(e, token), path, maskParams(path, params));

@@ -22,7 +22,6 @@ const ARGS: RouteArgs[typeof Routes.orderConfirm] = {
     goodsConfigures: [
       {
         dictName: '尺寸',
-        status: false,
         configureDetailsReqs: [
           { ID: 'c-1', formName: '小号', price: 0 },
           { ID: 'c-2', formName: '中号', price: 20, status: true },
