@@ -7,10 +7,12 @@ import { UIAppBar } from '../../../components/ui_app_bar';
 import { UIActionBar } from '../../../components/ui_footer';
 import { showToast, toastFailure } from '../../../components/ui_toast';
 import { AppData } from '../../../data/app_data';
+import { ApiBase } from '../../../data/network/api_base';
 import { useBabies } from '../../../data/use_app_state';
 import { replaceRoute, Routes, useRouteArgsOf } from '../../../routes/routes';
 import { isJsonMap, textOf, type JsonMap } from '../../../utils/json_map';
 import { useSubmitOnce } from '../../../utils/use_submit_once';
+import { UtilBaby } from '../../../utils/util_baby';
 import { UtilThrottle } from '../../../utils/util_throttle';
 import { UNREADABLE_MSG } from '../mall_api';
 import { OrderConfirmBabyInfo } from '../widgets/order_confirm_baby_info';
@@ -20,6 +22,7 @@ import { getPrefill, saveOrder } from './order_api';
 import {
   buildSpec,
   confirmRows,
+  isEmptyMap,
   orderSaveBody,
   prefillBaby,
   prefillCustomer,
@@ -40,21 +43,32 @@ export function OrderConfirmPage() {
   const orderInfo = { parkName: textOf(args.goods.parkName), goodsName: textOf(args.goods.goodsName) };
   const [baby, setBaby] = useState<JsonMap>(() => ({ ...(babies.current ?? {}) }));
   const [customer, setCustomer] = useState<JsonMap>({});
-  const [askedBabyID] = useState(babies.currentID);
+  const [start] = useState(() => ({ babyID: babies.currentID, listLoaded: babies.list.length > 0 }));
 
   useEffect(() => {
     let alive = true;
-    void getPrefill(askedBabyID).then((result) => {
+    void (async () => {
+      let babyID = start.babyID;
+      // After a start with a stored sign-in the family's list may not be loaded yet: load it, so
+      // the current baby can be completed rather than missing.
+      if (!start.listLoaded) {
+        await new Promise<void>((resolve) => void ApiBase.getBabyList(() => resolve()));
+        if (!alive) return;
+        const current = UtilBaby.currentBaby();
+        setBaby((shown) => (isEmptyMap(shown) ? { ...current } : shown));
+        babyID = UtilBaby.currentBabyID();
+      }
+      const result = await getPrefill(babyID);
       if (!alive || !result.isSuccess()) return;
-      const nextBaby = prefillBaby(result.data, askedBabyID);
+      const nextBaby = prefillBaby(result.data, babyID);
       if (nextBaby) setBaby(nextBaby);
       const nextCustomer = prefillCustomer(result.data, AppData.location);
       if (nextCustomer) setCustomer(nextCustomer);
-    });
+    })();
     return () => {
       alive = false;
     };
-  }, [askedBabyID]);
+  }, [start]);
 
   const save = useSubmitOnce(async () => {
     const blocker = submitBlocker(baby, customer);

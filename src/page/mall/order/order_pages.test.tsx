@@ -80,6 +80,20 @@ describe('the order confirmation', () => {
     expect(gateway.requests(OrderPath.prefill)[0].query).toEqual({ babyID: '2001' });
   });
 
+  it('with the family list not loaded yet, loads it and asks the prefill for the current baby', async () => {
+    const gateway = new Gateway();
+    await renderPage(<OrderConfirmPage />, {
+      route: Routes.orderConfirm,
+      args: ARGS,
+      prefs: PREFS,
+      gateway,
+      loadBabies: false,
+    });
+    expect(await find('去完善宝宝信息')).toBeInTheDocument();
+    await waitFor(() => expect(gateway.requests(OrderPath.prefill)).toHaveLength(1));
+    expect(gateway.requests(OrderPath.prefill)[0].query).toEqual({ babyID: '2001' });
+  });
+
   it('a prefill with identity numbers fills both cards with the masked ids', async () => {
     const gateway = new Gateway();
     gateway.setAnswer(OrderPath.prefill, ok(FILLED_PREFILL));

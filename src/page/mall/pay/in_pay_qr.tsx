@@ -1,5 +1,6 @@
-// The QR card: the hint and the payment code (240 square, level L, black modules on a transparent
-// ground, the rounded logo at the centre), inside the boundary the "保存二维码" picture is taken of.
+// The QR card: the hint and the payment code (240 square, black modules on a transparent ground, the
+// rounded logo at the centre), inside the boundary the "保存二维码" picture is taken of. The logo covers
+// more modules than level L can restore (a decoder fails on it), so the code is drawn at level M.
 import { QRCodeCanvas } from 'qrcode.react';
 import { assetImage } from '../../../tools/images';
 import { boundaryKey } from '../../../utils/util_repaint_boundary';
@@ -13,7 +14,7 @@ export function InPayQr({ text }: { text: string }) {
         <QRCodeCanvas
           value={text}
           size={240}
-          level="L"
+          level="M"
           bgColor="transparent"
           fgColor="#000000"
           marginSize={0}
