@@ -291,6 +291,44 @@ describe('buy and pay', () => {
     await context.close();
   });
 
+  it('the community list: a failure offers "刷新", the chosen one is marked, a park without any is empty', async () => {
+    const gw = suite.gateway;
+    gw.setFault(COMMUNITIES, { kind: '500', times: 1 });
+    const { page, context } = await openAt(suite, null, {
+      prefs: { ...SETTLED_PREFS, parkKey: PARK, userKey: USER },
+      token: SEED_TOKENS.parent,
+    });
+    await push(page, MY_FORM, { communityID: 'c3001-02', companyName: '静安新城' });
+    const myForm = routeView(page, MY_FORM);
+    expect(await myForm.getByLabel('所在小区').inputValue()).toBe('静安新城');
+    await myForm.getByLabel('所在小区').tap();
+    const community = routeView(page, COMMUNITY);
+    await community.getByRole('button', { name: '刷新' }).waitFor();
+    await settledShot(page, 'order_community_error');
+    await community.getByRole('button', { name: '刷新' }).tap();
+    const marked = community.getByTestId('community-row').filter({ has: page.getByLabel('已选') });
+    await marked.waitFor();
+    expect(await marked.innerText()).toBe('静安新城');
+    await settledShot(page, 'order_community_marked');
+    // Back returns nothing: the field keeps its community.
+    await back(page);
+    await expectStack(page, ['/main', MY_FORM]);
+    expect(await myForm.getByLabel('所在小区').inputValue()).toBe('静安新城');
+    await context.close();
+
+    const empty = await openAt(suite, null, {
+      prefs: {
+        ...SETTLED_PREFS,
+        parkKey: JSON.stringify({ parkID: '3003', parkName: '米沃拉陆家嘴托育中心' }),
+      },
+      token: SEED_TOKENS.parent,
+    });
+    await push(empty.page, COMMUNITY, {});
+    await routeView(empty.page, COMMUNITY).getByText('暂无数据').waitFor();
+    await settledShot(empty.page, 'order_community_empty');
+    await empty.context.close();
+  });
+
   it('the pay result by its full path shows "支付失败!" and "订单详情" opens that order', async () => {
     const { page, context } = await openAt(suite, null, { token: SEED_TOKENS.parent });
     await page.evaluate(() => {
