@@ -9,6 +9,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'dev-gateway/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // A page's first test also transforms and imports its lazily loaded code: slow under a full run.
+    testTimeout: 20_000,
     passWithNoTests: true,
   },
 });

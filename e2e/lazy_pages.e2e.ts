@@ -86,7 +86,7 @@ describe('lazy pages', () => {
     await page.unroute(MALL_CHUNK);
     await tab.getByRole('button', { name: '刷新' }).click();
     await tab.locator('[data-lazy-page]').waitFor({ state: 'detached' });
-    expect(await tab.innerText()).not.toBe('');
+    await expect.poll(() => tab.innerText(), { timeout: 5000 }).not.toBe('');
     expect(fetched.filter((p) => MALL_CHUNK.test(p)).length).toBeGreaterThanOrEqual(2);
     await settledShot(page, 'lazy_tab_recovered');
     await context.close();

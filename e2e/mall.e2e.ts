@@ -240,6 +240,11 @@ describe('mall', () => {
     await page.waitForTimeout(1500);
     expect(gw.requests(CONTACT)).toHaveLength(1);
     expect(gw.requests(CONTACT)[0].query).toEqual({ parkID: '3001' });
+    // The park's contact sheet opened once; it closes with its cross.
+    await page.getByText('去电咨询').waitFor();
+    expect(await page.getByText('去电咨询').count()).toBe(1);
+    await page.getByRole('button', { name: '关闭' }).last().tap();
+    await expect.poll(() => page.getByText('去电咨询').count()).toBe(0);
 
     // The sheet: nothing chosen, then the choice and a count of 3.
     await detail.getByText('购买', { exact: true }).tap();

@@ -22,6 +22,7 @@ import {
   type Suite,
 } from './support.ts';
 import { ok } from '../dev-gateway/gateway.ts';
+import { orderState } from '../dev-gateway/areas/order.ts';
 import { setOrderStatus } from '../dev-gateway/areas/order_pay.ts';
 
 const SAVE = '/order/app/save';
@@ -189,7 +190,7 @@ describe('buy and pay', () => {
     // The payment page: the order, the QR code with the payment text, the paid check.
     const pay = routeView(page, PAY);
     await pay.getByText('·请使用微信或支付宝进行扫码支付·').waitFor();
-    const orderID = gw.state.orderPay.orders[0].orderID;
+    const orderID = orderState(gw.state).orders[0].orderID;
     expect(await pay.getByTestId('order-info').innerText()).toContain('本次支付金额');
     expect(await decodeQr(page)).toBe(`https://pay.mivora.example/qr?payCode=PC${orderID}`);
     await settledShot(page, 'pay_qr');
@@ -199,6 +200,8 @@ describe('buy and pay', () => {
     setOrderStatus(gw.state, orderID, 5);
     await pay.getByText('我已支付').tap();
     await expectStack(page, ['/main', GOODS_DETAIL, '/mine/order']);
+    // The order list shows the new order.
+    await routeView(page, '/mine/order').getByText('米沃拉亲子绘本礼盒').first().waitFor();
     await settledShot(page, 'pay_done_orders');
     await back(page);
     await expectStack(page, ['/main', GOODS_DETAIL]);

@@ -57,6 +57,8 @@ export interface OpenOptions {
   platform?: 'web' | 'android' | 'ios';
   geolocation?: { latitude: number; longitude: number };
   permissions?: string[];
+  /** The browser's time zone (e.g. 'Asia/Shanghai'); default the machine's. */
+  timezoneId?: string;
   /** Anything else to place in localStorage before the app starts (dev switches of the platform fakes). */
   local?: Record<string, string>;
 }
@@ -73,6 +75,7 @@ export async function openApp(suite: Suite, opts: OpenOptions = {}): Promise<App
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
+    timezoneId: opts.timezoneId,
     geolocation: opts.geolocation,
     permissions: opts.permissions ?? (opts.geolocation ? ['geolocation'] : []),
   });

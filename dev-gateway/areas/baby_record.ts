@@ -1,22 +1,10 @@
 // Baby records: the day records of a baby, the header details with the service schedule, today's
-// report, the album, adding and editing a baby, and a plain paged list for the view kit's
+// report, adding and editing a baby, and a plain paged list for the view kit's
 // refresh-list showcase. The caller comes from the token: a baby that is not one of the caller's
 // is refused, and only the baby's main caregiver may edit it.
 import type { GwArea, GwRequest } from '../envelope.ts';
 import { fail, ok, paged, queryText } from '../envelope.ts';
 import type { GwState } from '../state.ts';
-
-interface AlbumGroup {
-  dateStr: string;
-  inputDate: string;
-  list: MediaItem[];
-}
-
-interface MediaItem {
-  fileType: number;
-  fileUrl: string;
-  fileID: string;
-}
 
 /** One entry of a baby's day ("content" by type: 1-5 rows, 6 media, 7 the pick-up). */
 interface DayEntry {
@@ -45,7 +33,6 @@ interface TopDetails {
 }
 
 export interface BabyRecordState {
-  albums: Record<string, AlbumGroup[]>;
   kitList: { id: number; title: string }[];
   /** babyID → "YYYY-MM-DD" → the day's entries. */
   days: Record<string, Record<string, DayEntry[]>>;
@@ -262,21 +249,6 @@ function seededReports(now: Date): Record<string, ReportEntry[]> {
   return reports;
 }
 
-/** babyID → the album groups, newest first. */
-function seededAlbums(): Record<string, AlbumGroup[]> {
-  return {
-    '2001': [
-      { dateStr: '12月18日', inputDate: '星期五', list: [picture(1), picture(2), picture(1), picture(2)] },
-      {
-        dateStr: '12月16日',
-        inputDate: '星期三',
-        list: [picture(2), { fileType: 2, fileUrl: '', fileID: 'vid-1001' }],
-      },
-      { dateStr: '12月14日', inputDate: '星期一', list: [] },
-    ],
-  };
-}
-
 function seededTop(): Record<string, TopDetails> {
   const header = {
     babyBackground: icon('header_background'),
@@ -386,7 +358,6 @@ export const babyRecord: GwArea = {
   seed(state: GwState) {
     const now = new Date();
     const babyRecordState: BabyRecordState = {
-      albums: seededAlbums(),
       kitList: Array.from({ length: 12 }, (_, i) => ({ id: i + 1, title: `第${i + 1}条记录` })),
       days: {
         '2001': seededDays(now, true),
@@ -405,15 +376,6 @@ export const babyRecord: GwArea = {
     }
   },
   routes: [
-    {
-      method: 'GET',
-      path: '/user/app/babyAlbum/list',
-      auth: true,
-      handle(req, state) {
-        const albums = state.babyRecord.albums;
-        return ok(albums[queryText(req, 'babyID')] ?? []);
-      },
-    },
     {
       method: 'GET',
       path: '/user/app/babyDevelopment/getTopDetails',

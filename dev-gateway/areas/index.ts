@@ -5,10 +5,14 @@ import { device } from './device.ts';
 import { media } from './media.ts';
 import { login } from './login.ts';
 import { babyRecord } from './baby_record.ts';
+import { babyGrowth } from './baby_growth.ts';
 import { shared } from './shared.ts';
+import { discover } from './discover.ts';
 import { account } from './account.ts';
 import { mall } from './mall.ts';
+import { order } from './order.ts';
 import { orderPay } from './order_pay.ts';
+import { parkMap } from './park_map.ts';
 
 export const areas: GwArea[] = [
   foundation,
@@ -16,8 +20,12 @@ export const areas: GwArea[] = [
   media,
   login,
   babyRecord,
+  babyGrowth,
   shared,
+  discover,
   account,
   mall,
+  order,
   orderPay,
+  parkMap,
 ];

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { Gateway, type Envelope } from '../gateway.ts';
 import { SEED_TOKENS } from '../state.ts';
+import { orderState } from './order.ts';
 import { setOrderStatus } from './order_pay.ts';
 
 const AUTH = { authorization: 'Bearer ' + SEED_TOKENS.parent, 'content-type': 'application/json' };
@@ -61,7 +62,13 @@ describe('the order save', () => {
     setOrderStatus(gateway.state, orderID, 5);
     const paid = await send(gateway, 'GET', '/order/detail', { orderID });
     expect(paid.data).toMatchObject({ orderStatus: 5 });
-    expect(String((paid.data as { waitPay: unknown }).waitPay)).toBe('0.0');
+    // The order list holds it, newest first.
+    const list = await send(gateway, 'GET', '/order/app/orderList', {
+      page: '1',
+      limit: '10',
+      orderStatus: '0',
+    });
+    expect((list.data as { orderID: string }[])[0].orderID).toBe(orderID);
     // The next prefill carries what the order carried.
     const prefill = await send(gateway, 'GET', '/user/customer/potentialCustomerDetailTop', {
       babyID: '2001',
@@ -97,9 +104,10 @@ describe('the order save', () => {
     ['a count of zero', { ...ORDER, buyCount: 0 }, '购买数量有误'],
   ])('refuses %s', async (_, body, msg) => {
     const gateway = new Gateway();
+    const before = orderState(gateway.state).orders.length;
     const answer = await save(gateway, body);
     expect(answer).toMatchObject({ code: 500, msg });
-    expect(gateway.state.orderPay.orders).toHaveLength(0);
+    expect(orderState(gateway.state).orders).toHaveLength(before);
   });
 
   it('answers 401 without a token, and the detail of an unknown order is refused', async () => {

@@ -1,10 +1,12 @@
 // Buying: the prefill of the last order, the order save (the amount is computed here from the goods
-// and the chosen options; a body whose figure differs is refused), the park's residential
-// communities, and the order detail the QR payment page reads, with a status tests can flip.
+// and the chosen options; a body whose figure differs is refused) and the park's residential
+// communities. Saved orders go into the orders area, which answers the order list and the order
+// detail the QR payment page reads; `setOrderStatus` is the tests' payment switch.
 import type { GwArea, GwRequest, JsonMap } from '../envelope.ts';
-import { fail, ok, paged, queryList, queryText, real } from '../envelope.ts';
+import { fail, ok, paged, queryList, queryText } from '../envelope.ts';
 import { loadFixture, type GwState } from '../state.ts';
 import { goodsById, type Goods } from './mall.ts';
+import { addOrder, orderState } from './order.ts';
 
 export interface Community {
   communityID: string;
@@ -24,32 +26,9 @@ export interface Prefill {
   babies: Record<string, { babyIDNumber: string; babyRealName: string }>;
 }
 
-export interface PayOrder {
-  orderID: string;
-  customerID: number;
-  orderStatus: number;
-  parkName: string;
-  goodsID: string;
-  goodsName: string;
-  goodsUnit: string;
-  goodsConfig: { configName: string; configDetail: string }[];
-  buyCount: number;
-  babyID: string;
-  babyPetName: string;
-  babyRealName: string;
-  mainCustomerName: string;
-  mainCustomerTel: string;
-  detailedAddress: string;
-  /** In cents, to keep the sums exact. */
-  amountCents: number;
-  payCode: string;
-}
-
 export interface OrderPayState {
   communities: Record<string, Community[]>;
   prefill: Record<string, Prefill>;
-  orders: PayOrder[];
-  nextID: number;
 }
 
 declare module '../state.ts' {
@@ -58,8 +37,6 @@ declare module '../state.ts' {
   }
 }
 
-/** The payment address the QR payment page joins with the payment code. */
-export const PAY_PATH = 'https://pay.mivora.example/qr';
 export const COMMUNITY_PAGE_LIMIT = 20;
 
 export function orderPayState(state: GwState): OrderPayState {
@@ -68,15 +45,12 @@ export function orderPayState(state: GwState): OrderPayState {
 
 /** Tests only: the payment arrived (5), part of it (4), or any other status. */
 export function setOrderStatus(state: GwState, orderID: string, orderStatus: number): void {
-  const order = orderPayState(state).orders.find((o) => o.orderID === orderID);
+  const order = orderState(state).orders.find((o) => o.orderID === orderID);
   if (!order) throw new Error('no order ' + orderID);
   order.orderStatus = orderStatus;
+  if (orderStatus !== 2) order.expiresAt = null;
 }
 
-const money = (cents: number) => {
-  const text = String(cents / 100);
-  return real(/[.eE]/.test(text) ? text : text + '.0');
-};
 const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string =>
   typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
@@ -119,30 +93,6 @@ function checkGoods(state: GwState, req: GwRequest): Checked | string {
   return { goods, optionIDs, amountCents: unitCents * buyCount };
 }
 
-function detailOut(order: PayOrder): JsonMap {
-  return {
-    orderID: order.orderID,
-    orderStatus: order.orderStatus,
-    parkName: order.parkName,
-    goodsName: order.goodsName,
-    goodsID: order.goodsID,
-    goodsUnit: order.goodsUnit,
-    goodsConfig: order.goodsConfig,
-    buyCount: order.buyCount,
-    babyID: order.babyID,
-    babyPetName: order.babyPetName,
-    babyRealName: order.babyRealName,
-    mainCustomerName: order.mainCustomerName,
-    mainCustomerTel: order.mainCustomerTel,
-    detailedAddress: order.detailedAddress,
-    amount: money(order.amountCents),
-    discountMoney: money(0),
-    waitPay: money(order.orderStatus === 2 ? order.amountCents : 0),
-    payCode: order.payCode,
-    payPath: PAY_PATH,
-  };
-}
-
 interface OrderPayFixture {
   communities: Record<string, Community[]>;
   prefill: Record<string, Prefill>;
@@ -154,8 +104,6 @@ export const orderPay: GwArea = {
     const own: OrderPayState = {
       communities: fixture.communities,
       prefill: fixture.prefill,
-      orders: [],
-      nextID: 202612260001,
     };
     state.orderPay = own;
   },
@@ -205,14 +153,10 @@ export const orderPay: GwArea = {
         if (typeof payment !== 'number' || Math.round(payment * 100) !== checked.amountCents) {
           return fail('订单金额有误，请重新下单');
         }
-        const own = orderPayState(state);
-        const orderID = String(own.nextID++);
         const { goods } = checked;
         const park = state.foundation.parks.find((p) => p.parkID === goods.parkID);
-        own.orders.unshift({
-          orderID,
+        const saved = addOrder(state, {
           customerID: req.customerID!,
-          orderStatus: 2,
           parkName: park?.parkName ?? '',
           goodsID: goods.goodsID,
           goodsName: goods.goodsName,
@@ -223,15 +167,10 @@ export const orderPay: GwArea = {
               .map((o) => ({ configName: g.dictName, configDetail: o.formName })),
           ),
           buyCount: req.body.buyCount as number,
-          babyID: String(familyBaby.babyID),
-          babyPetName: text(familyBaby.petName),
-          babyRealName: text(baby.realName),
-          mainCustomerName: text(customer.realName),
-          mainCustomerTel: text(customer.telephone),
-          detailedAddress: text(customer.detailedAddress),
-          amountCents: checked.amountCents,
-          payCode: 'PC' + orderID,
+          babyID: Number(familyBaby.babyID),
+          amount: checked.amountCents / 100,
         });
+        const own = orderPayState(state);
         // The next confirmation is prefilled with what this order carried.
         const prefill = (own.prefill[String(req.customerID)] ??= { babies: {} });
         prefill.babies[String(familyBaby.babyID)] = {
@@ -246,7 +185,7 @@ export const orderPay: GwArea = {
           companyName: text(customer.companyName),
           detailedAddress: text(customer.detailedAddress),
         };
-        return ok({ orderID });
+        return ok({ orderID: saved.orderID });
       },
     },
     {
@@ -260,18 +199,6 @@ export const orderPay: GwArea = {
           .flatMap((p) => orderPayState(state).communities[p] ?? [])
           .filter((c) => !name || c.communityName.includes(name));
         return paged(rows, req.query, COMMUNITY_PAGE_LIMIT);
-      },
-    },
-    {
-      method: 'GET',
-      path: '/order/detail',
-      auth: true,
-      handle(req, state) {
-        const orderID = queryText(req, 'orderID').trim();
-        const order = orderPayState(state).orders.find(
-          (o) => o.orderID === orderID && o.customerID === req.customerID,
-        );
-        return order ? ok(detailOut(order)) : fail('订单不存在');
       },
     },
   ],

@@ -2,7 +2,7 @@
 // the label/value row, the timeline and the map page's draggable split.
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import { navigator } from '../routes/navigator';
+import { pushRoute, Routes } from '../routes/routes';
 import { IconFont } from './icon_font';
 import { Palette } from './palette';
 import { UIImage } from './ui_image';
@@ -60,7 +60,7 @@ export function UIListTile({ data }: { data: ArticleTileData }) {
     <div
       className={styles.tile}
       role="link"
-      onClick={() => void navigator.push('/discover/article_detail', { contentID: data.contentID })}
+      onClick={() => void pushRoute(Routes.articleDetail, { contentID: data.contentID })}
     >
       <UIImage className={styles.tileCover} src={data.contentCover} borderRadius={12} />
       <div className={styles.tileText}>

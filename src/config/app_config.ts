@@ -26,6 +26,10 @@ export const AppConfig = {
   apiBaseUrl: text(env.VITE_API_BASE_URL, '/gateway').replace(/\/+$/, ''),
   mapSdkKey: text(env.VITE_MAP_SDK_KEY, ''),
   mapWebServiceKey: text(env.VITE_MAP_WEB_SERVICE_KEY, ''),
+  /** The map vendor's web services (coordinate conversion, place search), no trailing "/"; should be https. Empty: the stand-in on the app's own origin. */
+  mapServiceBaseUrl: text(env.VITE_MAP_SERVICE_URL, '').replace(/\/+$/, ''),
+  /** The scheme by which the map vendor's app returns to this one after a route. */
+  mapAppScheme: text(env.VITE_MAP_APP_SCHEME, 'mivora'),
   wechatAppId: text(env.VITE_WECHAT_APP_ID, ''),
   /** A real secret does not belong in a client bundle; release builds should leave this empty. */
   wechatAppSecret: text(env.VITE_WECHAT_APP_SECRET, ''),

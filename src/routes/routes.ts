@@ -91,6 +91,10 @@ export interface RouteArgs {
   '/webView': ArgumentsModel;
   '/mine/aboutUs/user_agreement_and_privacy_policy_page': ArgumentsModel;
   '/discover/article_detail': { contentID: unknown };
+  '/discover/article_list': { title: string; type: unknown; contentDictID: unknown };
+  '/discover/article_detail/comment_detail': { goodsEvaluateID: unknown };
+  '/discover/classroom_online/classroom_online_detail': { classroomID: unknown };
+  '/discover/raise_guide_introduce/raise_guide/raise_guide': boolean;
   '/login_wechat/login': { loginType?: string };
   '/login_wechat/login/forgot_password': { telephone?: string };
   '/login_wechat/login/forgot_password/reset_password': { telephone?: string; flowID?: string };
@@ -98,8 +102,6 @@ export interface RouteArgs {
   '/login_wechat/bing_phone': Record<string, unknown>;
   '/baby_record/my_baby': { changeCurrentBaby?: boolean };
   '/baby_record/my_baby/baby_edit': { isEdit: boolean; baby?: Record<string, unknown> };
-  '/mine/order/order_detail': string | number;
-  '/mall/goods_detail/order_confirm/order_pay': string | number;
   /** A goods row's whole map, or only its `goodsID`. */
   '/mall/goods_detail': { goodsID: unknown } & Record<string, unknown>;
   '/mall/goods_detail/goods_print': {
@@ -129,6 +131,8 @@ export interface RouteArgs {
   '/mall/goods_detail/order_confirm/improve_my_info': Record<string, unknown>;
   '/mall/goods_detail/order_confirm/improve_my_info/choose_community': { communityID?: unknown };
   '/mall/goods_detail/order_confirm/order_pay/pay_result': { paySuccessful: boolean; orderID: unknown };
+  '/mine/order/order_detail': string | number;
+  '/mall/goods_detail/order_confirm/order_pay': string | number;
 }
 
 /** What a page hands back to its opener when it closes (routes not listed answer nothing useful). */

@@ -1,5 +1,98 @@
-import { PlaceholderPage } from '../../../page/placeholder_page';
+// The home address: a point search by typed text; a tapped result is saved as the parent's home,
+// the user record reloaded, and the park map opened again in this page's place.
+import { useRef, useState } from 'react';
+import { IconFont } from '../../../components/icon_font';
+import { Palette } from '../../../components/palette';
+import { UIAppBar } from '../../../components/ui_app_bar';
+import { UICard } from '../../../components/ui_card';
+import { UIPageLoading } from '../../../components/ui_page_loading';
+import { UISearchBar } from '../../../components/ui_search_bar';
+import { showToast, toastFailure } from '../../../components/ui_toast';
+import { AppPageStatus } from '../../../config/app_page_status';
+import { logger } from '../../../config/logger';
+import { AppData } from '../../../data/app_data';
+import { ApiBase } from '../../../data/network/api_base';
+import { poiSearchInCity, type MapPoint } from '../../../platform/map_sdk';
+import { replaceRoute, Routes } from '../../../routes/routes';
+import { useMounted } from '../../../utils/use_mounted';
+import { useSubmitOnce } from '../../../utils/use_submit_once';
+import { setHomeAddress } from './garden_map_api';
+import { homeAddressBody } from './garden_map_rules';
+import styles from './garden_map.module.css';
+
+function getUserInfo(): Promise<boolean> {
+  return new Promise((resolve) => void ApiBase.getUserInfo((ok) => resolve(ok)));
+}
 
 export function SetHomeAddressPage() {
-  return <PlaceholderPage title="设置家庭地址" />;
+  const [results, setResults] = useState<MapPoint[]>([]);
+  const search = useRef(0);
+  const mounted = useMounted();
+
+  const searchPoi = async (keyword: string) => {
+    const mine = ++search.current;
+    const result = await poiSearchInCity({
+      keyword,
+      city: AppData.location.city,
+      isCityLimit: false,
+      scope: 'basic',
+      pageIndex: 0,
+      pageSize: 50,
+    });
+    logger.d('poi search', result.errorCode, result.points?.length ?? 0);
+    if (!mounted.current || mine !== search.current) return;
+    setResults(result.points ?? []);
+  };
+
+  const save = useSubmitOnce(async (point: MapPoint) => {
+    const result = await setHomeAddress(homeAddressBody(point));
+    if (!result.isSuccess()) {
+      toastFailure(result);
+      return;
+    }
+    if (!(await getUserInfo())) return;
+    showToast(result.msg);
+    if (!(await getUserInfo())) return;
+    if (mounted.current) void replaceRoute(Routes.gardenMap);
+  });
+
+  return (
+    <div className={styles.page}>
+      <UIAppBar title="设置家庭地址" />
+      <UIPageLoading status={AppPageStatus.success} backgroundColor={Palette.background}>
+        <div className={styles.addressBody}>
+          <UISearchBar hintText="输入家庭住址" onSearch={(text) => void searchPoi(text)} />
+          <p className={styles.privacy}>我们将严格遵守《隐私政策》保护您的个人信息</p>
+          <div className={styles.results}>
+            <SetHomeAddressSearchResult results={results} onTap={(p) => void save.run(p)} />
+          </div>
+        </div>
+      </UIPageLoading>
+    </div>
+  );
+}
+
+function SetHomeAddressSearchResult({
+  results,
+  onTap,
+}: {
+  results: readonly MapPoint[];
+  onTap: (point: MapPoint) => void;
+}) {
+  if (results.length === 0) return null;
+  return (
+    <UICard margin="0 16px">
+      <ul className={styles.resultList} data-testid="address-results">
+        {results.map((point, i) => (
+          <li key={i} className={styles.result} role="button" onClick={() => onTap(point)}>
+            <IconFont code={0xe690} size={18} color={Palette.text} className={styles.resultIcon} />
+            <div className={styles.resultText}>
+              <span className={styles.resultName}>{point.name ?? ''}</span>
+              <span className={styles.resultAddress}>{point.address ?? ''}</span>
+            </div>
+          </li>
+        ))}
+      </ul>
+    </UICard>
+  );
 }

@@ -1,9 +1,7 @@
 // "咨询客服" of the goods details: shows the park's contact sheet for the record the gateway gave
-// (avatar, userName, telephone). The contact sheet view lives with the messages pages; until it is
-// wired here this opens nothing.
-import { logger } from '../../../config/logger';
+// (avatar, userName, telephone). The contact sheet view lives with the messages pages.
+import { showMessageServiceFor } from '../../message/widgets/message_service';
 
-export function showParkContact(contact: Record<string, unknown>): void {
-  // To wire: void UtilBottomSheetShow(<MessageService data={contact} />);
-  logger.d('park contact', contact.userName);
+export function showParkContact(contact: unknown): void {
+  showMessageServiceFor(contact);
 }

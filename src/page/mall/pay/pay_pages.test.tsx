@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 // The gateway first: it loads every area (the order area reaches back to it).
 import { Gateway, ok } from '../../../../dev-gateway/gateway';
-import { orderPayState, setOrderStatus } from '../../../../dev-gateway/areas/order_pay';
+import { orderState } from '../../../../dev-gateway/areas/order';
+import { setOrderStatus } from '../../../../dev-gateway/areas/order_pay';
 import { Routes } from '../../../routes/routes';
 import { renderPage } from '../../../test/render_page';
 import { OrderPath } from '../order/order_api';
@@ -42,7 +43,7 @@ async function gatewayWithOrder(): Promise<{ gateway: Gateway; orderID: string }
       }),
     ),
   });
-  const orderID = orderPayState(gateway.state).orders[0]?.orderID;
+  const orderID = orderState(gateway.state).orders[0]?.orderID;
   if (!orderID) throw new Error('no order saved: ' + JSON.stringify(answer));
   gateway.log = [];
   return { gateway, orderID };
@@ -62,7 +63,9 @@ describe('the QR payment page', () => {
     expect(within(card).getAllByText('¥450.0')).toHaveLength(2);
     expect(within(card).getByText('本次支付金额')).toBeInTheDocument();
     expect(within(screen.getByTestId('order-baby')).getByText('林小米')).toBeInTheDocument();
-    expect(within(screen.getByTestId('order-my')).getByText('1号楼')).toBeInTheDocument();
+    expect(
+      within(screen.getByTestId('order-my')).getByText('上海市浦东新区世纪大道100号'),
+    ).toBeInTheDocument();
     // The set identity number, masked, on both cards.
     expect(screen.getAllByText('00000*****000000000')).toHaveLength(2);
     expect(screen.getByText('·请使用微信或支付宝进行扫码支付·')).toBeInTheDocument();

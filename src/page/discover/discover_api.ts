@@ -1,0 +1,58 @@
+// The discover tab's gateway calls: the VR address, the banners and the recommended sections of a
+// park. Answers are read here; a malformed one becomes null (the error state).
+import { AppHttp } from '../../data/network/app_http';
+import type { ResultData } from '../../data/network/result_data';
+import { isJsonMap } from '../../utils/json_map';
+
+export const DiscoverPath = {
+  vrDir: '/park/app/getVRDir',
+  advertisements: '/content/advertisement/app/advertisements',
+  sections: '/content/app/main/find',
+} as const;
+
+type JsonMap = Record<string, unknown>;
+
+export function getVRDir(): Promise<ResultData> {
+  return new AppHttp().get({}, DiscoverPath.vrDir);
+}
+
+export function getBanners(): Promise<ResultData> {
+  return new AppHttp().get({}, DiscoverPath.advertisements);
+}
+
+/** The park's sections; without a park the query has no `parkID`. */
+export function getSections(parkID: unknown): Promise<ResultData> {
+  return new AppHttp().get({ parkID: parkID ?? undefined }, DiscoverPath.sections);
+}
+
+/** Gateway text as shown text: a number as written, anything else "". */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The banner maps; null when the answer is not a list. */
+export function parseBanners(data: unknown): JsonMap[] | null {
+  return Array.isArray(data) ? data.filter(isJsonMap) : null;
+}
+
+/** The section maps (each entry's `key`); null when the answer is not a list. */
+export function parseSectionMaps(data: unknown): JsonMap[] | null {
+  if (!Array.isArray(data)) return null;
+  return data.filter(isJsonMap).flatMap((entry) => (isJsonMap(entry.key) ? [entry.key] : []));
+}
+
+export interface ClassSummary {
+  classroomID: unknown;
+  classroomCover: string;
+  mainTitle: string;
+}
+
+export function parseClass(map: JsonMap): ClassSummary {
+  return {
+    classroomID: map.classroomID,
+    classroomCover: textOf(map.classroomCover),
+    mainTitle: textOf(map.mainTitle),
+  };
+}

@@ -1,0 +1,101 @@
+// Opening addresses outside the app: the dialer ("tel:"), map apps (their own schemes, "geo:") and
+// the map vendor's web pages. On the phone the shell's "AppLauncher" plugin asks whether an address
+// can be opened and opens it (the schemes are declared in Info.plist LSApplicationQueriesSchemes and
+// the Android manifest's <queries>). In the browser "tel:" and "geo:" go through a link the browser
+// hands to its handler, web pages open in a new tab. Development builds may switch on a fake through
+// localStorage "mivora.dev.launcher", e.g. {"canOpen":["androidamap://","qqmap://"]}: it answers
+// `canOpen` from that list and records every opened address in `window.__mivoraLaunches`.
+import { registerPlugin } from '@capacitor/core';
+import { isJsonMap } from '../utils/json_map';
+import { devSettingJson, isDevBuild, isNativePlatform } from './platform';
+
+export interface UrlLauncher {
+  /** Whether an app that handles this address (or scheme, e.g. "baidumap://") is installed. */
+  canOpen(url: string): Promise<boolean>;
+  /** Opens the address; answers false when nothing could open it. */
+  open(url: string): Promise<boolean>;
+}
+
+interface AppLauncherPlugin {
+  canOpenUrl(options: { url: string }): Promise<{ value: boolean }>;
+  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
+}
+
+function nativeLauncher(): UrlLauncher {
+  const plugin = registerPlugin<AppLauncherPlugin>('AppLauncher');
+  return {
+    canOpen: (url) =>
+      plugin.canOpenUrl({ url }).then(
+        (r) => r.value === true,
+        () => false,
+      ),
+    open: (url) =>
+      plugin.openUrl({ url }).then(
+        (r) => r.completed !== false,
+        () => false,
+      ),
+  };
+}
+
+/** Schemes a browser can hand over without leaving the page. */
+const WEB_SCHEMES = ['tel:', 'geo:'];
+
+function webLauncher(): UrlLauncher {
+  return {
+    canOpen: async (url) => WEB_SCHEMES.some((s) => url.startsWith(s)),
+    open: async (url) => {
+      if (/^https:\/\//.test(url)) {
+        window.open(url, '_blank', 'noopener,noreferrer');
+        return true;
+      }
+      if (!WEB_SCHEMES.some((s) => url.startsWith(s))) return false;
+      const link = document.createElement('a');
+      link.href = url;
+      link.rel = 'noopener';
+      link.click();
+      return true;
+    },
+  };
+}
+
+declare global {
+  interface Window {
+    /** Development builds with the launcher fake: the addresses opened, oldest first. */
+    __mivoraLaunches?: string[];
+  }
+}
+
+function fakeLauncher(canOpen: string[]): UrlLauncher {
+  const record = (url: string) => {
+    window.__mivoraLaunches = [...(window.__mivoraLaunches ?? []), url];
+  };
+  return {
+    canOpen: async (url) => canOpen.some((s) => url.startsWith(s)) || url.startsWith('tel:'),
+    open: async (url) => {
+      record(url);
+      return true;
+    },
+  };
+}
+
+function readFake(): string[] | null {
+  if (!isDevBuild) return null;
+  const parsed = devSettingJson('mivora.dev.launcher');
+  if (!isJsonMap(parsed)) return null;
+  const list: unknown = parsed.canOpen;
+  return Array.isArray(list) ? list.filter((s): s is string => typeof s === 'string') : [];
+}
+
+let current: UrlLauncher | undefined;
+
+export function urlLauncher(): UrlLauncher {
+  if (current) return current;
+  const fake = readFake();
+  current = fake ? fakeLauncher(fake) : isNativePlatform() ? nativeLauncher() : webLauncher();
+  return current;
+}
+
+/** For unit tests: put a fake in place (undefined goes back to the platform's layer). */
+export function setUrlLauncherForTest(fake: UrlLauncher | undefined): void {
+  current = fake;
+}
