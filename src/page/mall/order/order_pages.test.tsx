@@ -320,6 +320,18 @@ describe('the community choice', () => {
     expect(screen.queryAllByLabelText('已选')).toHaveLength(0);
   });
 
+  it('a full page without recordsFiltered offers no more', async () => {
+    const gateway = new Gateway();
+    const rows = Array.from({ length: 20 }, (_, i) => ({ communityID: 'x' + i, communityName: '小区' + i }));
+    gateway.setAnswer(OrderPath.communities, ok(rows));
+    await open(gateway);
+    expect(await screen.findAllByTestId('community-row', {}, { timeout: 3000 })).toHaveLength(20);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 300));
+    });
+    expect(gateway.requests(OrderPath.communities)).toHaveLength(1);
+  });
+
   it.each([
     ['rows it cannot read', ok([{ communityName: 1 }])],
     ['no rows', ok([], 0)],
