@@ -13,6 +13,7 @@ import { mall } from './mall.ts';
 import { order } from './order.ts';
 import { orderPay } from './order_pay.ts';
 import { parkMap } from './park_map.ts';
+import { raiseGuide } from './raise_guide.ts';
 
 export const areas: GwArea[] = [
   foundation,
@@ -28,4 +29,5 @@ export const areas: GwArea[] = [
   order,
   orderPay,
   parkMap,
+  raiseGuide,
 ];

@@ -1,6 +1,7 @@
 // Full-screen pictures: `UIImagePreview` shows one picture, `GalleryPhotoViewWrapper` a swipeable set
 // with a counter and, for network pictures, a button that saves the current one to the photo gallery.
 // A tap on the picture closes the view.
+import './antd_root_render';
 import { useState } from 'react';
 import { ImageViewer } from 'antd-mobile';
 import { PERMISSION_REFUSED_MSG, photoGallery, blobToDataUrl } from '../platform/photo_gallery';

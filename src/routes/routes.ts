@@ -95,6 +95,17 @@ export interface RouteArgs {
   '/discover/article_detail/comment_detail': { goodsEvaluateID: unknown };
   '/discover/classroom_online/classroom_online_detail': { classroomID: unknown };
   '/discover/raise_guide_introduce/raise_guide/raise_guide': boolean;
+  /** The guide's `ID` and `guideID` and the node's `sort`. */
+  '/discover/raise_guide_introduce/raise_guide/baby_nebula_review': {
+    ID: unknown;
+    guideID: unknown;
+    sort: unknown;
+  };
+  /** The review's report (the score answer's `data`). */
+  '/discover/raise_guide_introduce/raise_guide/baby_nebula_review/baby_nebula_review_report': Record<
+    string,
+    unknown
+  >;
   '/login_wechat/login': { loginType?: string };
   '/login_wechat/login/forgot_password': { telephone?: string };
   '/login_wechat/login/forgot_password/reset_password': { telephone?: string; flowID?: string };

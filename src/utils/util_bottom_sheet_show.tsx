@@ -1,6 +1,7 @@
 // A modal sheet from the bottom with rounded top corners (radius 24). It closes on a tap above it,
 // a downward swipe, the system back, or when its content calls `close` or `navigator.pop(result)`;
 // the promise then resolves with the content's result (undefined for the other ways).
+import '../components/antd_root_render';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { Popup } from 'antd-mobile';
 import { navigator, useOverlayExit } from '../routes/navigator';
