@@ -303,7 +303,7 @@ describe('buy and pay', () => {
     });
     await push(page, MY_FORM, { communityID: 'c3001-02', companyName: '静安新城' });
     const myForm = routeView(page, MY_FORM);
-    expect(await myForm.getByLabel('所在小区').inputValue()).toBe('静安新城');
+    await expect.poll(() => myForm.getByLabel('所在小区').inputValue()).toBe('静安新城');
     await myForm.getByLabel('所在小区').tap();
     const community = routeView(page, COMMUNITY);
     await community.getByRole('button', { name: '刷新' }).waitFor();
