@@ -11,6 +11,7 @@ import { discover } from './discover.ts';
 import { account } from './account.ts';
 import { mall } from './mall.ts';
 import { order } from './order.ts';
+import { orderPay } from './order_pay.ts';
 import { parkMap } from './park_map.ts';
 import { raiseGuide } from './raise_guide.ts';
 
@@ -26,6 +27,7 @@ export const areas: GwArea[] = [
   account,
   mall,
   order,
+  orderPay,
   parkMap,
   raiseGuide,
 ];

@@ -136,6 +136,12 @@ export interface RouteArgs {
       payment: number;
     };
   };
+  /** The confirmation's baby map (its keys travel to the order save as they are). */
+  '/mall/goods_detail/order_confirm/improve_baby_info': Record<string, unknown>;
+  /** The confirmation's buyer map (may be empty). */
+  '/mall/goods_detail/order_confirm/improve_my_info': Record<string, unknown>;
+  '/mall/goods_detail/order_confirm/improve_my_info/choose_community': { communityID?: unknown };
+  '/mall/goods_detail/order_confirm/order_pay/pay_result': { paySuccessful: boolean; orderID: unknown };
   '/mine/order/order_detail': string | number;
   '/mall/goods_detail/order_confirm/order_pay': string | number;
 }
@@ -145,6 +151,12 @@ export interface RouteResults {
   '/login_wechat/login/forgot_password': unknown;
   '/baby_record/my_baby': Record<string, unknown>;
   '/baby_record/my_baby/baby_edit': boolean;
+  '/mall/goods_detail/order_confirm/improve_baby_info': Record<string, unknown>;
+  '/mall/goods_detail/order_confirm/improve_my_info': Record<string, unknown>;
+  '/mall/goods_detail/order_confirm/improve_my_info/choose_community': {
+    communityID: string;
+    communityName: string;
+  } & Record<string, unknown>;
 }
 
 // Keys of the two maps must be real routes.
