@@ -61,6 +61,15 @@ export default defineConfig(({ mode, command }) => {
     },
     server: { port: 5173 },
     preview: { port: 4173 },
-    build: { chunkSizeWarningLimit: 2000 },
+    build: {
+      chunkSizeWarningLimit: 2000,
+      // The app is served from the phone itself, where a lazy page's shared chunks cost no round
+      // trip: its dynamic imports list only the styles they need, which keeps the route table
+      // (one dynamic import per page) small in the start's code.
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')),
+      },
+    },
   };
 });

@@ -102,7 +102,7 @@ describe('the mine tab and the account pages', () => {
     await main.getByText('新用户').waitFor();
     await settledShot(page, 'account_mine');
 
-    await main.getByText('管理').click();
+    await main.locator('[data-tab="我的"]').getByText('管理').click();
     await expectToast(page, '请先完善宝宝信息');
     await expectStack(page, [MAIN, '/baby_record/my_baby/baby_edit']);
     await pop(page);
@@ -237,7 +237,10 @@ describe('the mine tab and the account pages', () => {
     await expectStack(page, [MAIN]);
     await routeView(page, MAIN).getByRole('tab', { name: '发现', selected: true }).waitFor();
     expect(suite.gateway.log.slice(before).filter((e) => e.method !== 'GET')).toEqual([]);
-    await expect.poll(() => storedKeys(page)).toEqual(['firstOpenKey']);
+    // The new home shell's discover tab picks the nearest park again; nothing else is stored.
+    await expect
+      .poll(async () => (await storedKeys(page)).filter((k) => k !== 'parkKey'))
+      .toEqual(['firstOpenKey']);
     expect(await storedPref(page, 'firstOpenKey')).toBe('false');
     // nothing of the signed-out account is left on the screen or below it
     expect(await page.getByText('晓晓妈妈').count()).toBe(0);
@@ -306,7 +309,10 @@ describe('the mine tab and the account pages', () => {
     await settledShot(page, 'account_settings');
     await settings.getByRole('button', { name: '退出' }).click();
     await expect.poll(() => stack(page)).not.toContain('/setting');
-    await expect.poll(() => storedKeys(page)).toEqual(['firstOpenKey']);
+    // The new home shell's discover tab picks the nearest park again; nothing else is stored.
+    await expect
+      .poll(async () => (await storedKeys(page)).filter((k) => k !== 'parkKey'))
+      .toEqual(['firstOpenKey']);
     await context.close();
   });
 });

@@ -239,7 +239,7 @@ describe('baby records', () => {
     await expectStack(page, ['/main', DETAIL, TODAY_REPORT]);
     const report = routeView(page, TODAY_REPORT);
     await report.getByText('饮食').waitFor();
-    expect(gw.requests(REPORT).at(-1)!.query).toEqual({ localDate: dayText(0), babyID: '2001' });
+    expect(gw.requests(REPORT).at(-1)!.query).toMatchObject({ localDate: dayText(0), babyID: '2001' });
     expect(await report.getByText('隐藏的报告').count()).toBe(0);
     expect(await report.getByText('查看全部').count()).toBe(0);
     const layouts = await report

@@ -40,7 +40,7 @@ const openMall = async (suite: Suite, prefs: Record<string, string> = {}): Promi
   return app;
 };
 
-const mall = (page: Page) => routeView(page, '/main');
+const mall = (page: Page) => routeView(page, '/main').locator('[data-tab="商城"]');
 const rows = (page: Page) => mall(page).getByTestId('goods-item');
 const scrollToEnd = (page: Page) =>
   mall(page)

@@ -314,7 +314,8 @@ describe('booking', () => {
     await expect.poll(() => field(page, '体验类型').inputValue()).toBe('预约体验课');
     await view.getByRole('button', { name: '提交预约' }).tap();
     await view.getByText('请输入选择宝宝').waitFor();
-    await view.getByText('请输入意向园所').waitFor();
+    // The park is the current one, which the discover tab chose at start.
+    await expect.poll(() => field(page, '意向园所').inputValue()).not.toBe('');
     await view.getByText('请输入期望时间').waitFor();
     expect(suite.gateway.requests(INVITATION)).toHaveLength(0);
     await settledShot(page, 'booking_refused_empty');

@@ -109,7 +109,11 @@ describe('home shell services', () => {
       prefs: SETTLED_PREFS,
       geolocation: { latitude: 31.2304, longitude: 121.4737 },
     });
-    const [request] = await waitForRequests(suite.gateway, '/park/app/parks');
+    // The discover tab may ask at the default place first; the fix's request is the one near the fix.
+    const nearFix = (r: { query: Record<string, string | string[]> }) =>
+      Math.abs(Number(r.query.latitude) - 31.2343) < 0.0005;
+    await expect.poll(() => suite.gateway.requests('/park/app/parks').some(nearFix)).toBe(true);
+    const request = suite.gateway.requests('/park/app/parks').find(nearFix)!;
     expect(request.query.page).toBe('1');
     expect(request.query.limit).toBe('100');
     // The browser's WGS-84 position arrives converted to BD-09 (a few hundred metres north-east).

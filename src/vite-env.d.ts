@@ -16,4 +16,5 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_CITY?: string;
   readonly VITE_RANDOM_IMAGE_URLS?: string;
   readonly VITE_APP_STORE_URL?: string;
+  readonly VITE_PAY_PAGE_ID_NUMBER?: string;
 }

@@ -11,6 +11,7 @@ import { discover } from './discover.ts';
 import { account } from './account.ts';
 import { mall } from './mall.ts';
 import { order } from './order.ts';
+import { orderPay } from './order_pay.ts';
 import { parkMap } from './park_map.ts';
 import { raiseGuide } from './raise_guide.ts';
 import { family } from './family.ts';
@@ -27,6 +28,7 @@ export const areas: GwArea[] = [
   account,
   mall,
   order,
+  orderPay,
   parkMap,
   raiseGuide,
   family,

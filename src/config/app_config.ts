@@ -42,6 +42,11 @@ export const AppConfig = {
     longitude: coordinate(env.VITE_DEFAULT_LONGITUDE, 121.480237),
     city: text(env.VITE_DEFAULT_CITY, '上海市'),
   } as AppLocation,
+  /**
+   * The identity number the QR payment page shows on both cards (the order detail carries none). The
+   * default is an obvious placeholder, never a real-looking number.
+   */
+  payPageIDNumber: text(env.VITE_PAY_PAGE_ID_NUMBER, '000000000000000000'),
   /** Placeholder pictures picked at random (the demo chat's avatars); comma-separated URLs. */
   randomImageUrls: text(env.VITE_RANDOM_IMAGE_URLS, '')
     .split(',')

@@ -137,6 +137,12 @@ export interface RouteArgs {
       payment: number;
     };
   };
+  /** The confirmation's baby map (its keys travel to the order save as they are). */
+  '/mall/goods_detail/order_confirm/improve_baby_info': Record<string, unknown>;
+  /** The confirmation's buyer map (may be empty). */
+  '/mall/goods_detail/order_confirm/improve_my_info': Record<string, unknown>;
+  '/mall/goods_detail/order_confirm/improve_my_info/choose_community': { communityID?: unknown };
+  '/mall/goods_detail/order_confirm/order_pay/pay_result': { paySuccessful: boolean; orderID: unknown };
   '/mine/order/order_detail': string | number;
   '/mall/goods_detail/order_confirm/order_pay': string | number;
   '/mine/family_member/family_member_add': { babyID: string };
@@ -147,6 +153,12 @@ export interface RouteResults {
   '/login_wechat/login/forgot_password': unknown;
   '/baby_record/my_baby': Record<string, unknown>;
   '/baby_record/my_baby/baby_edit': boolean;
+  '/mall/goods_detail/order_confirm/improve_baby_info': Record<string, unknown>;
+  '/mall/goods_detail/order_confirm/improve_my_info': Record<string, unknown>;
+  '/mall/goods_detail/order_confirm/improve_my_info/choose_community': {
+    communityID: string;
+    communityName: string;
+  } & Record<string, unknown>;
   /** The save's envelope. */
   '/mine/family_member/family_member_add': ResultData;
 }

@@ -13,7 +13,7 @@ import {
   type HttpResponse,
   type HttpTransport,
 } from '../../platform/http_transport';
-import { MASK, maskAnswerData, maskHeaders, maskValue } from './log_mask';
+import { MASK, maskAnswerData, maskHeaders, maskParams } from './log_mask';
 import { ResultData } from './result_data';
 
 export type HttpParams = Record<string, unknown>;
@@ -138,10 +138,15 @@ export class AppHttp {
       });
       if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
       const result = this.handleDataSource(response, token);
-      httpLogger.w(address, maskValue(params), maskHeaders(headers), maskAnswerData(path, result.data));
+      httpLogger.w(
+        address,
+        maskParams(path, params),
+        maskHeaders(headers),
+        maskAnswerData(path, result.data),
+      );
       return result;
     } catch (e) {
-      httpLogger.e('网路请求错误', errorText(e, token), path, maskValue(params));
+      httpLogger.e('网路请求错误', errorText(e, token), path, maskParams(path, params));
       return networkFailure();
     }
   }

@@ -24,6 +24,9 @@ const MASKED_KEYS = new Set([
   'pickUpCode',
   'deviceCode',
   'Authorization',
+  // The buyer's phone on the order road (the prefill and the order detail).
+  'mainCustomerTelephone',
+  'mainCustomerTel',
 ]);
 
 /** Identity numbers travel as `IDNumber`, `babyIDNumber`, `mainCustomerIDNumber`, ... */
@@ -33,6 +36,11 @@ const ID_NUMBER_KEY = /IDNumber$/;
 const MASKED_DATA: Record<string, '*' | string[]> = {
   '/base/ali/sms/verify': '*',
   '/park/app/pickUpCode': ['code'],
+};
+
+/** Requests whose parameters hold a person's phone under the generic key (the buyer of an order). */
+const MASKED_PARAMS: Record<string, string[]> = {
+  '/order/app/save': ['telephone'],
 };
 
 function isMaskedKey(key: string): boolean {
@@ -56,6 +64,11 @@ export function maskAnswerData(path: string, data: unknown): unknown {
   const rule = MASKED_DATA[path];
   if (rule === '*') return data == null || data === '' ? data : MASK;
   return maskValue(data, rule ?? []);
+}
+
+/** The request parameters of `path`, masked for the log. */
+export function maskParams(path: string, params: unknown): unknown {
+  return maskValue(params, MASKED_PARAMS[path] ?? []);
 }
 
 /** Request headers for the log: without `Authorization`, identifiers masked. */
