@@ -9,9 +9,11 @@ import {
   expectStack,
   expectToast,
   homeTab,
+  openApp,
   openAt,
   routeView,
   SEED_TOKENS,
+  SETTLED_PREFS,
   settledShot,
   startSuite,
   waitForRequests,
@@ -137,7 +139,8 @@ describe('family', () => {
 
   it('a parent without babies answers three invitations at start, then the babies are asked for', async () => {
     const gw = suite.gateway;
-    const { page, context } = await openAt(suite, null, { token: SEED_TOKENS.noPassword });
+    // The dialog is up as soon as the shell starts (so not openAt, which waits for a bare shell).
+    const { page, context } = await openApp(suite, { prefs: SETTLED_PREFS, token: SEED_TOKENS.noPassword });
     await page.getByText('林晓邀请您进入“小米”的家庭组').waitFor();
     await settledShot(page, 'family_invitation');
     const before = gw.requests(BABIES).length;
@@ -152,6 +155,7 @@ describe('family', () => {
       { agreeType: 2, familyMemberID: 702 },
       { agreeType: 1, familyMemberID: 703 },
     ]);
+    await settledShot(page, 'family_after_invitations');
     // The accepted invitations gave the parent babies: the baby form does not open.
     await expectStack(page, ['/main']);
     await context.close();

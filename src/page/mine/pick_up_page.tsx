@@ -24,6 +24,7 @@ function QrView({ code }: { code: PickUpCode }) {
         {mayShowPickUpCode(code) ? (
           <QRCodeCanvas
             className={styles.qr}
+            style={{ width: '100%', height: 'auto' }}
             value={code.code}
             size={QR_SIZE}
             level="H"
