@@ -137,6 +137,8 @@ describe('guide, terms dialog and home shell', () => {
   });
 
   it('with a token and no babies 宝宝档案 opens the baby form; other tabs switch and stay mounted', async () => {
+    // No invitation check at start (its list fails), which would open the baby form by itself.
+    suite.gateway.setFault('/user/app/invitation/familyMemberList', { kind: '500' });
     const { page, context } = await openApp(suite, { prefs: SETTLED_PREFS, token: SEED_TOKENS.noPassword });
     await homeTab(page, '发现').waitFor();
     await homeTab(page, '宝宝档案').click();
@@ -159,6 +161,8 @@ describe('guide, terms dialog and home shell', () => {
     const { page, context } = await openApp(suite, { prefs: SETTLED_PREFS, platform: 'android' });
     await homeTab(page, '发现').waitFor();
     await waitForRequests(suite.gateway, '/user/app/version');
+    // The test hook arrives with the development routes, after the first screen.
+    await expectStack(page, ['/main']);
     await page.clock.install();
     await back(page);
     await expectToast(page, '再次返回退出Mivora');
