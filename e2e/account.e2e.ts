@@ -88,6 +88,9 @@ describe('the mine tab and the account pages', () => {
   beforeEach(() => suite.gateway.reset());
 
   async function openMine(token: string) {
+    // The invitation check at start (dialogs, or the baby form for a parent without babies) is the
+    // family suite's subject: its list fails here.
+    suite.gateway.setFault('/user/app/invitation/familyMemberList', { kind: '500' });
     const app = await openAt(suite, null, { token });
     await homeTab(app.page, '我的').click();
     const main = routeView(app.page, MAIN);

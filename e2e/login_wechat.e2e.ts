@@ -195,7 +195,8 @@ describe('WeChat sign-in page', () => {
     await done.click();
 
     await expectToast(page, '登录成功');
-    await expectStack(page, ['/main']);
+    // The new account has no baby and no invitation: the shell's invitation check opens the baby form.
+    await expectStack(page, ['/main', '/baby_record/my_baby/baby_edit']);
     expect(bodies(suite, '/user/initPwd')).toEqual([
       { password: ABC12345_MD5, passwordCertain: ABC12345_MD5 },
     ]);

@@ -197,6 +197,8 @@ describe('park map', () => {
   });
 
   it('sets the home address from a search and opens the map again', async () => {
+    // This account has family invitations; the invitation check at start is another suite's subject.
+    suite.gateway.setFault('/user/app/invitation/familyMemberList', { kind: '500' });
     const { page, context } = await openAt(suite, MAP, { token: SEED_TOKENS.noPassword, local: MAP_KEY });
     const home = routeView(page, MAP).getByTestId('park-my-home');
     await home.getByText('设置家的地址').waitFor();
@@ -307,6 +309,8 @@ describe('booking', () => {
   });
 
   it('refuses an empty baby, keeps the values on a refusal and on a lost session', async () => {
+    // This account has family invitations; the invitation check at start is another suite's subject.
+    suite.gateway.setFault('/user/app/invitation/familyMemberList', { kind: '500' });
     const { page, context } = await openAt(suite, '/discover', { token: SEED_TOKENS.noPassword });
     await push(page, INVITE, false);
     const view = routeView(page, INVITE);
