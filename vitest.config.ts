@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
@@ -11,6 +12,8 @@ export default defineConfig({
     restoreMocks: true,
     // A page's first test also transforms and imports its lazily loaded code: slow under a full run.
     testTimeout: 20_000,
+    // Page tests render whole pages in jsdom: fewer workers than cores keeps each of them responsive.
+    maxWorkers: Math.max(2, Math.floor(availableParallelism() * 0.6)),
     passWithNoTests: true,
   },
 });
