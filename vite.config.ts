@@ -32,17 +32,101 @@ function standInGateway(): Plugin {
   };
 }
 
-/** A release bundle should reach its gateway over HTTPS. */
-function warnInsecureGateway(baseUrl: string): Plugin {
+/** Hosts a release build may reach over plain http: (local tests of a release bundle). */
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Why a release build must not use this gateway base URL, or null when it may. Empty (the stand-in on
+ * the app's own origin), https:, or http: to a loopback address pass; anything else is refused.
+ */
+export function releaseGatewayProblem(baseUrl: string): string | null {
+  if (!baseUrl) return null;
+  let url: URL;
+  try {
+    url = new URL(baseUrl);
+  } catch {
+    return `VITE_API_BASE_URL "${baseUrl}" is not an absolute address; a release build needs https://`;
+  }
+  if (url.protocol === 'https:') return null;
+  if (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) return null;
+  return `VITE_API_BASE_URL "${baseUrl}" is not https://; a release build refuses it (only 127.0.0.1 and localhost may use http://)`;
+}
+
+/** Release builds: warnings for an empty gateway base URL and for a WeChat secret inlined into the bundle. */
+function releaseWarnings(env: Record<string, string>): Plugin {
   return {
-    name: 'mivora-warn-insecure-gateway',
+    name: 'mivora-release-warnings',
     apply: 'build',
     buildStart() {
-      if (!baseUrl.startsWith('https://')) {
+      if (!env.VITE_API_BASE_URL) {
         this.warn(
-          `VITE_API_BASE_URL is "${baseUrl || '(empty: the stand-in gateway)'}": a release build should reach the gateway over https://`,
+          'VITE_API_BASE_URL is empty (the stand-in gateway): a release build should reach the gateway over https://',
         );
       }
+      if (env.VITE_WECHAT_APP_SECRET) {
+        this.warn(
+          'VITE_WECHAT_APP_SECRET is set: it is inlined into the bundle and readable by anyone who has the app',
+        );
+      }
+    },
+  };
+}
+
+/**
+ * The page's Content Security Policy: scripts only from the app itself (no inline script, no eval), no
+ * plug-in objects, frames only over http(s), connections to the app, the configured gateway and over
+ * https (the object store's host comes from the gateway at run time). The development server alone also
+ * allows the inline scripts and the web socket of hot reloading.
+ */
+export function contentSecurityPolicy(gatewayBaseUrl: string, devServer: boolean): string {
+  let gateway = '';
+  try {
+    if (gatewayBaseUrl) gateway = new URL(gatewayBaseUrl).origin;
+  } catch {
+    /* a relative base URL is the app's own origin */
+  }
+  const directives: Record<string, string[]> = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'", ...(devServer ? ["'unsafe-inline'"] : [])],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'frame-src': ['http:', 'https:'],
+    'connect-src': [
+      "'self'",
+      ...(gateway ? [gateway] : []),
+      'https:',
+      'data:',
+      'blob:',
+      ...(devServer ? ['ws:'] : []),
+    ],
+    'img-src': ["'self'", 'data:', 'blob:', 'http:', 'https:'],
+    'media-src': ["'self'", 'data:', 'blob:', 'http:', 'https:'],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'font-src': ["'self'", 'data:'],
+    'worker-src': ["'self'", 'blob:'],
+  };
+  return Object.entries(directives)
+    .map(([name, values]) => `${name} ${values.join(' ')}`)
+    .join('; ');
+}
+
+/** The policy placeholder of index.html, filled for the dev server or the build. */
+const CSP_PLACEHOLDER = '%MIVORA_CSP%';
+
+/** Fills index.html's Content-Security-Policy meta (it stands before any script of the page). */
+function cspMeta(gatewayBaseUrl: string): Plugin {
+  let devServer = false;
+  return {
+    name: 'mivora-content-security-policy',
+    configResolved(config) {
+      devServer = config.command === 'serve' && !config.isProduction;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!html.includes(CSP_PLACEHOLDER)) throw new Error('index.html has lost its CSP meta');
+        return html.replace(CSP_PLACEHOLDER, contentSecurityPolicy(gatewayBaseUrl, devServer));
+      },
     },
   };
 }
@@ -50,11 +134,19 @@ function warnInsecureGateway(baseUrl: string): Plugin {
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const useStandIn = !env.VITE_API_BASE_URL;
+  const release = command === 'build' && mode === 'production';
+  const problem = release ? releaseGatewayProblem(env.VITE_API_BASE_URL ?? '') : null;
+  if (problem) {
+    // One clear line, no stack: the build stops before it starts.
+    process.stderr.write(`error: ${problem}\n`);
+    process.exit(1);
+  }
   return {
     plugins: [
       react(),
       ...(useStandIn && (command === 'serve' || mode !== 'production') ? [standInGateway()] : []),
-      ...(mode === 'production' ? [warnInsecureGateway(env.VITE_API_BASE_URL ?? '')] : []),
+      cspMeta(env.VITE_API_BASE_URL ?? ''),
+      ...(release ? [releaseWarnings(env)] : []),
     ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),

@@ -31,4 +31,32 @@ describe('stand-in HTTP control', () => {
     await control('/fault', { path: '/user/app/version' });
     expect((await fetch(server.url + '/gateway/user/app/version')).status).toBe(200);
   });
+
+  it('seeds a raw answer over HTTP (status, headers and body as given), and an envelope keeps its reals', async () => {
+    await control('/answer', {
+      path: '/user/app/version',
+      answer: { status: 200, headers: { 'Content-Type': 'text/plain' }, body: 'not json' },
+      times: 1,
+    });
+    const raw = await fetch(server.url + '/gateway/user/app/version');
+    expect(raw.status).toBe(200);
+    expect(await raw.text()).toBe('not json');
+    await control('/answer', {
+      path: '/user/app/version',
+      answer: { status: 503, body: '' },
+      times: 1,
+    });
+    expect((await fetch(server.url + '/gateway/user/app/version')).status).toBe(503);
+    // `times` counted down: the handler answers again.
+    expect((await fetch(server.url + '/gateway/user/app/version').then((r) => r.json())).code).toBe(200);
+
+    await fetch(server.url + '/__gw/answer', {
+      method: 'POST',
+      body: '{"path":"/user/app/version","answer":{"code":200,"msg":"ok","data":{"price":450.0}}}',
+    });
+    expect(await fetch(server.url + '/gateway/user/app/version').then((r) => r.text())).toContain(
+      '"price":450.0',
+    );
+    await control('/answer', { path: '/user/app/version', answer: null });
+  });
 });

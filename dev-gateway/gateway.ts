@@ -1,7 +1,7 @@
 // The stand-in gateway: one table of handlers (the areas), seeded state, the result envelope,
 // the token check, fault switches and a request log. Test and demo infrastructure only.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
+import { stringify as stringifyLossless } from 'lossless-json';
 import { createState } from './state.ts';
 import { areas } from './areas/index.ts';
 import {
@@ -10,6 +10,7 @@ import {
   HANG,
   fail,
   isRaw,
+  parseFixture,
   type Fault,
   type GwAnswer,
   type GwIncoming,
@@ -235,7 +236,8 @@ export class Gateway {
     res: ServerResponse,
   ): Promise<void> {
     const text = (await readBody(req)).toString('utf8');
-    const body = (text ? parseLossless(text) : {}) as ControlBody;
+    // Whole numbers as plain numbers (a raw answer's `status`, `times`), reals kept as written.
+    const body = (text ? parseFixture(text) : {}) as ControlBody;
     const reply = (data: unknown) => {
       res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
       res.end(JSON.stringify(data));
@@ -258,7 +260,11 @@ export class Gateway {
       return reply({ ok: true });
     }
     if (method === 'POST' && path === '/answer') {
-      this.setAnswer(body.path, body.answer ?? null, body.times);
+      this.setAnswer(
+        body.path,
+        body.answer ?? null,
+        body.times === undefined ? undefined : Number(body.times),
+      );
       return reply({ ok: true });
     }
     if (method === 'GET' && path === '/log') return reply(this.log);

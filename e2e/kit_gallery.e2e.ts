@@ -110,7 +110,12 @@ describe('view kit: refresh list', () => {
 
     const scrollToEnd = () =>
       list.getByTestId('refresh-list').evaluate((el: HTMLElement) => el.scrollTo(0, el.scrollHeight));
+    const footerHeight = () =>
+      list.getByTestId('refresh-footer').evaluate((el: HTMLElement) => el.getBoundingClientRect().height);
+    // While page 2 loads the footer keeps its 60 below the list.
+    gw.setFault(LIST, { kind: 'delay', ms: 800, times: 1 });
     await expect.poll(async () => (await scrollToEnd(), gw.requests(LIST).length)).toBe(3);
+    expect(await footerHeight()).toBe(60);
     expect(gw.requests(LIST)[2].query).toEqual({ page: '2', limit: '10' });
     await list.getByText('第12条记录').waitFor();
     await scrollToEnd();
@@ -119,8 +124,16 @@ describe('view kit: refresh list', () => {
     await page.waitForTimeout(400);
     expect(gw.requests(LIST)).toHaveLength(3);
     expect(await list.getByTestId('kit-row').count()).toBe(12);
+    // Everything loaded: the footer takes no place, and a pull past the end shows the slogan.
+    expect(await footerHeight()).toBe(0);
+    const end = await finger(page);
+    await end.down(195, 600);
+    for (let y = 590; y >= 400; y -= 15) await end.move(195, y);
+    await expect.poll(() => footerHeight()).toBe(60);
     await expect.poll(() => list.getByText('Mivora，您身边的养育帮手').isVisible()).toBe(true);
     await shot(page, 'kit_list_end');
+    await end.up();
+    await expect.poll(() => footerHeight()).toBe(0);
     await context.close();
   });
 });

@@ -263,7 +263,7 @@ describe('video player, HTML and radar showcase', () => {
     await expect.poll(() => topRoute(page)).toBe('/webView');
     const frame = routeView(page, '/webView').locator('iframe');
     expect(await frame.getAttribute('src')).toBe('https://example.com/a');
-    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
     await routeView(page, '/webView').evaluate((el) =>
       Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)),
     );

@@ -24,6 +24,13 @@ beforeAll(async () => {
 
 beforeEach(() => {
   hide.mockClear();
+  // Each start evaluates the app's modules anew, and with them the Capacitor plugin registrations:
+  // the platform's registry outlives the modules and says so; every other warning still prints.
+  const warn = console.warn.bind(console);
+  vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (/^Capacitor plugin ".+" already registered/.test(String(args[0]))) return;
+    warn(...args);
+  });
 });
 
 /** A fresh start: new modules (navigator, stores, AppData), the stores opened on the given prefs. */

@@ -8,6 +8,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { RefreshDefaultsContext, defaultRefreshSettings } from './components/ui_refresh_defaults';
 import { useKeyboardDismisser } from './keyboard_dismisser';
 import { logger } from './config/logger';
+import { leaveDeadEndAfterSignInLost } from './page/mine/login/sign_in_lost';
 import { isDevBuild } from './platform/platform';
 import { SplashLayer } from './platform/splash';
 import { AppPages, loadDevRoutes } from './routes/app_pages';
@@ -47,6 +48,8 @@ export function MyApp() {
   const [locale] = useState(appLocale);
   startRoutes(initialRoute);
   useEffect(() => SplashLayer.hide(), []);
+  // A 401 on a page with no way back gives way to the WeChat sign-in (pages with a back button stay).
+  useEffect(() => UtilSp.onSignInLost(leaveDeadEndAfterSignInLost), []);
   useKeyboardDismisser();
 
   return (

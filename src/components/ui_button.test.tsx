@@ -69,6 +69,16 @@ describe('UIButton', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
+  it('with throttled false every tap reaches onTap', () => {
+    const onTap = vi.fn();
+    render(<UIButton text="苹果登录" throttled={false} onTap={onTap} />);
+    const button = screen.getByRole('button', { name: '苹果登录' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(3);
+  });
+
   it('plain ignores color and draws the border (a button without onTap takes taps silently)', () => {
     render(<UIButton text="plain" plain color="#FF0000" borderColor="#00FF00" />);
     const button = screen.getByRole('button', { name: 'plain' });

@@ -2,9 +2,14 @@
 // with a counter and, for network pictures, a button that saves the current one to the photo gallery.
 // A tap on the picture closes the view.
 import './antd_root_render';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ImageViewer } from 'antd-mobile';
-import { PERMISSION_REFUSED_MSG, photoGallery, blobToDataUrl } from '../platform/photo_gallery';
+import {
+  DEFAULT_SAVE_QUALITY,
+  downloadPicture,
+  PERMISSION_REFUSED_MSG,
+  photoGallery,
+} from '../platform/photo_gallery';
 import { navigator } from '../routes/navigator';
 import { IconFont } from './icon_font';
 import { imageSource } from './ui_image';
@@ -42,7 +47,8 @@ export function UIImagePreview({ images, onClose = close }: UIImagePreviewProps)
 }
 
 /**
- * Downloads a network picture with a plain request and saves it to the gallery. A refused permission
+ * Downloads a network picture with a plain request (the platform's HTTP transport on the phone) and
+ * saves it to the gallery at the saver's default quality. A refused permission
  * is told to the user; a failed download ends silently; the saver's answer decides between
  * "保存成功" and "保存失败".
  */
@@ -52,16 +58,45 @@ export async function saveImg(url: string): Promise<void> {
     showToast(PERMISSION_REFUSED_MSG);
     return;
   }
-  let dataUrl: string;
-  try {
-    const res = await fetch(url);
-    if (!res.ok) return;
-    dataUrl = await blobToDataUrl(await res.blob());
-  } catch {
-    return;
-  }
-  const answer = await gallery.savePhoto(dataUrl, 'mivora_' + Date.now());
+  const dataUrl = await downloadPicture(url);
+  if (!dataUrl) return;
+  const answer = await gallery.savePhoto(dataUrl, 'mivora_' + Date.now(), DEFAULT_SAVE_QUALITY);
   showToast(answer.isSuccess ? '保存成功' : '保存失败');
+}
+
+/** How far the gallery zooms in past the covered scale (the picture filling the screen). */
+export const GALLERY_ZOOM_PAST_COVER = 4.1;
+
+/**
+ * The gallery's largest zoom, relative to the contained scale it opens at (the viewer's 1): the
+ * covered scale times 4.1. Without the sizes yet, the contained scale times 4.1.
+ */
+export function galleryMaxZoom(
+  box: { width: number; height: number } | null,
+  picture: { width: number; height: number } | null,
+): number {
+  if (!box || !picture || !(box.width > 0 && box.height > 0 && picture.width > 0 && picture.height > 0)) {
+    return GALLERY_ZOOM_PAST_COVER;
+  }
+  const sx = box.width / picture.width;
+  const sy = box.height / picture.height;
+  return (Math.max(sx, sy) / Math.min(sx, sy)) * GALLERY_ZOOM_PAST_COVER;
+}
+
+/** The natural size of a picture once it has loaded (null before, or when it cannot load). */
+function usePictureSize(src: string): { width: number; height: number } | null {
+  const [size, setSize] = useState<{ src: string; width: number; height: number } | null>(null);
+  useEffect(() => {
+    if (!src) return;
+    let live = true;
+    const img = new Image();
+    img.onload = () => live && setSize({ src, width: img.naturalWidth, height: img.naturalHeight });
+    img.src = src;
+    return () => {
+      live = false;
+    };
+  }, [src]);
+  return size && size.src === src ? size : null;
 }
 
 export interface GalleryPhotoViewWrapperProps {
@@ -81,6 +116,8 @@ export function GalleryPhotoViewWrapper({
   const start = Math.min(Math.max(0, initialIndex), Math.max(0, galleryItems.length - 1));
   const [currentIndex, setCurrentIndex] = useState(start);
   const current = galleryItems[currentIndex];
+  const picture = usePictureSize(current ? imageSource(current.url) : '');
+  const box = host ? { width: host.clientWidth, height: host.clientHeight } : null;
   return (
     <div ref={setHost} className={styles.viewer}>
       {host && (
@@ -91,7 +128,7 @@ export function GalleryPhotoViewWrapper({
           onIndexChange={setCurrentIndex}
           onClose={onClose}
           getContainer={host}
-          maxZoom={4.1}
+          maxZoom={galleryMaxZoom(box, picture)}
           classNames={{ mask: styles.mask }}
         />
       )}

@@ -4,6 +4,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useId,
   useImperativeHandle,
   useRef,
@@ -183,7 +184,8 @@ export function UIInputField({
   };
   const handle: UIInputFieldHandle = { validate, value: () => inputRef.current?.value ?? '' };
   useImperativeHandle(ref, () => handle);
-  useEffect(() => form?.register(handle), [form]); // eslint-disable-line react-hooks/exhaustive-deps
+  // Registered in the commit itself, so a tap right after the field appears already validates it.
+  useLayoutEffect(() => form?.register(handle), [form]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const edited = (input: HTMLInputElement, composing: boolean) => {
     if (settings.allowed && !composing) {

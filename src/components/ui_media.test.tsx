@@ -4,7 +4,7 @@ import { setPhotoGalleryForTest, type PhotoGallery } from '../platform/photo_gal
 import { buildGalleryItems } from '../utils/util_image_preview';
 import { boundaryKey, UtilRepaintBoundary } from '../utils/util_repaint_boundary';
 import { UIBanner } from './ui_banner';
-import { GalleryItem, GalleryPhotoViewWrapper, saveImg } from './ui_image_preview';
+import { GalleryItem, GalleryPhotoViewWrapper, galleryMaxZoom, saveImg } from './ui_image_preview';
 import { UIMediaGallery, galleryTarget, type UIMediaItem } from './ui_media_gallery';
 
 const showToastMock = vi.hoisted(() => vi.fn());
@@ -31,6 +31,13 @@ function fakeGallery(granted: boolean[], saved: boolean): PhotoGallery & { saves
 const toast = showToastMock;
 beforeEach(() => {
   toast.mockClear();
+  // jsdom lays nothing out, so the widget library's px tester always finds 0 and says so; nothing else
+  // is silenced.
+  const error = console.error.bind(console);
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).includes('The px tester is not rendering properly')) return;
+    error(...args);
+  });
 });
 afterEach(() => {
   cleanup();
@@ -80,7 +87,19 @@ describe('gallery items and media grid', () => {
   });
 });
 
+describe('gallery zoom', () => {
+  it('zooms in to the covered scale times 4.1, measured from the contained scale it opens at', () => {
+    // A wide picture on a tall screen: contained by the width (390/1000), covered by the height (844/500).
+    const zoom = galleryMaxZoom({ width: 390, height: 844 }, { width: 1000, height: 500 });
+    expect(zoom).toBeCloseTo((844 / 500 / (390 / 1000)) * 4.1, 6);
+    // A picture of the screen's own shape: contained and covered are the same.
+    expect(galleryMaxZoom({ width: 390, height: 844 }, { width: 780, height: 1688 })).toBeCloseTo(4.1, 6);
+    expect(galleryMaxZoom(null, null)).toBe(4.1);
+  });
+});
+
 describe('banner', () => {
+  afterEach(() => vi.useRealTimers());
   it('draws nothing without data and one still page with one dot for one map', () => {
     const { container } = render(<UIBanner data={[]} />);
     expect(container).toBeEmptyDOMElement();
@@ -90,6 +109,33 @@ describe('banner', () => {
     expect(view.container.querySelectorAll('[aria-hidden="true"] > span')).toHaveLength(1);
     fireEvent.click(view.getByTestId('banner-item'));
     expect(onTap).toHaveBeenCalledWith(one);
+    expect(view.getByTestId('banner-track').style.transform).toBe('translateX(calc(0% + 0px))');
+  });
+
+  it('with two maps slides a page every 3 s in 300 ms and loops on to the first', () => {
+    vi.useFakeTimers();
+    const view = render(<UIBanner data={[{ advertisingCover: 'a' }, { advertisingCover: 'b' }]} />);
+    const track = view.getByTestId('banner-track');
+    const page = () => view.container.querySelector('[data-banner-page]')!.getAttribute('data-banner-page');
+    // The copies of the last and the first page stand at either end of the track.
+    expect(track.children).toHaveLength(4);
+    expect(track.style.transform).toBe('translateX(calc(-100% + 0px))');
+    act(() => vi.advanceTimersByTime(2999));
+    expect(page()).toBe('0');
+    act(() => vi.advanceTimersByTime(1));
+    expect(page()).toBe('1');
+    expect(track.style.transform).toBe('translateX(calc(-200% + 0px))');
+    expect(track.style.transition).toBe('transform 300ms ease');
+    act(() => vi.advanceTimersByTime(3000));
+    // Onto the copy of the first page, then (after the slide) to the first page itself, unanimated.
+    expect(page()).toBe('0');
+    expect(track.style.transform).toBe('translateX(calc(-300% + 0px))');
+    act(() => vi.advanceTimersByTime(300));
+    expect(track.style.transform).toBe('translateX(calc(-100% + 0px))');
+    expect(track.style.transition).toBe('none');
+    act(() => vi.advanceTimersByTime(2700));
+    expect(page()).toBe('1');
+    expect(track.style.transition).toBe('transform 300ms ease');
   });
 });
 

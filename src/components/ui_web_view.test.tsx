@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentsModel } from '../model/arguments_model';
 import { setInAppBrowserForTest, type InAppBrowserCallbacks } from '../platform/in_app_browser';
 import { navigator } from '../routes/navigator';
-import { UIWebView, frameSandbox } from './ui_web_view';
+import { UIWebView } from './ui_web_view';
 
 let args: unknown;
 const native = vi.hoisted(() => ({ on: false }));
@@ -30,7 +30,7 @@ describe('UIWebView', () => {
     expect(screen.getByText('活动说明')).toBeInTheDocument();
     const frame = screen.getByTitle('网页') as HTMLIFrameElement;
     expect(frame.getAttribute('src')).toBe('https://example.com/a');
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
   });
 
   it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', '/main', ''])(
@@ -49,9 +49,16 @@ describe('UIWebView', () => {
     expect(screen.queryByRole('banner')).toBeNull();
   });
 
-  it('never lets a page of the app origin lift its sandbox', () => {
-    expect(frameSandbox(window.location.origin + '/x')).toBe('allow-scripts allow-forms');
-  });
+  it.each(['https://example.com/a', 'http://other.example/redirects-home', window.location.origin + '/x'])(
+    'never combines scripts with same-origin access in the frame of %j',
+    (url) => {
+      args = new ArgumentsModel('', url, {});
+      render(<UIWebView />);
+      const flags = (screen.getByTitle('网页').getAttribute('sandbox') ?? '').split(/\s+/);
+      expect(flags).toContain('allow-scripts');
+      expect(flags).not.toContain('allow-same-origin');
+    },
+  );
 
   describe('on the phone', () => {
     it('opens the page once in the in-app browser, never in a frame, and returns when it closes', async () => {

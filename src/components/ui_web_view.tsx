@@ -1,5 +1,5 @@
 // The page of "/webView": the title bar and an outside http(s) page. In the browser the page runs in a
-// sandboxed frame (its scripts run, but it cannot reach the app or navigate it); on the phone it opens
+// sandboxed frame (its scripts run in an opaque origin: it cannot reach the app or navigate it); on the phone it opens
 // in the in-app browser, apart from the app's own web view and its native bridge. Any other address
 // (javascript:, data:, a relative path) shows the page's error state.
 import { useEffect, useState } from 'react';
@@ -13,12 +13,14 @@ import { UIAppBar } from './ui_app_bar';
 import { UIPageLoading } from './ui_page_loading';
 import { Palette } from './palette';
 
-/** Sandbox of the frame: the page's scripts and forms run; it may never reach or navigate the app. */
-export function frameSandbox(url: string): string {
-  const sameOrigin = new URL(url).origin === window.location.origin;
-  // A page of the app's own origin with both scripts and same-origin could lift its own sandbox.
-  return sameOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
-}
+/**
+ * Sandbox of the frame: the page's scripts and forms run; it may never reach or navigate the app.
+ * Never `allow-same-origin` beside `allow-scripts`, whatever the address: the first address says
+ * nothing of where its redirects lead, and a page of the app's own origin with both could read the
+ * app's storage and lift its own sandbox. The framed page runs in an opaque origin (no storage of its
+ * own); sites that need it open in the in-app browser on the phone.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms';
 
 export function UIWebView() {
   const args = useRouteArgs<ArgumentsModel>();
@@ -47,7 +49,7 @@ function WebFrame({ url }: { url: string }) {
       <iframe
         title="网页"
         src={url}
-        sandbox={frameSandbox(url)}
+        sandbox={FRAME_SANDBOX}
         referrerPolicy="no-referrer"
         onLoad={() => setFinished(true)}
         style={{

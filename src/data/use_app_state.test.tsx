@@ -1,5 +1,5 @@
 // The signed-in state hooks re-render their views when the stores change.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { UserModel } from '../model/user_model';
 import { memoryPrefsBackend } from '../platform/preferences';
@@ -34,6 +34,12 @@ beforeEach(async () => {
 
 describe('signed-in state hooks', () => {
   it('follow the token, the user, the park and the baby list', async () => {
+    // Nothing here listens to "park_change" (the home shell does): the bus's note of that is expected.
+    const error = console.error.bind(console);
+    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      if (String(args[1]).startsWith('回调事件 park_change 没有监听')) return;
+      error(...args);
+    });
     render(<Probe />);
     expect(screen.getByText('out|-|-|0|')).toBeInTheDocument();
     await act(async () => {

@@ -1,5 +1,6 @@
 // A baby as the gateway sends it. `AppData.babyList` keeps the gateway's maps; this typed form is for
 // callers that want one.
+import { isIdValue } from '../utils/json_map';
 
 const KEYS = [
   'customerID',
@@ -18,6 +19,24 @@ const KEYS = [
   'relation',
   'isCurrent',
 ] as const;
+
+const TYPES: Record<(typeof KEYS)[number], 'id' | 'text' | 'integer'> = {
+  customerID: 'id',
+  mainCustomerID: 'id',
+  isMain: 'integer',
+  babyID: 'id',
+  realName: 'text',
+  petName: 'text',
+  birthDate: 'text',
+  age: 'integer',
+  monthAge: 'integer',
+  dayMonthAge: 'integer',
+  dateStr: 'text',
+  avatar: 'text',
+  sex: 'integer',
+  relation: 'text',
+  isCurrent: 'integer',
+};
 
 export class BabyModel {
   customerID?: string;
@@ -41,9 +60,22 @@ export class BabyModel {
   /** 1 marks the current baby. */
   isCurrent?: number;
 
+  /**
+   * Reads the keys of the table: ids as text (a number id becomes its text; a map or a list is no id),
+   * the other fields only when they have their type. Anything else is left absent.
+   */
   static fromJson(json: Record<string, unknown>): BabyModel {
     const b = new BabyModel();
-    for (const k of KEYS) if (json?.[k] != null) (b as unknown as Record<string, unknown>)[k] = json[k];
+    for (const k of KEYS) {
+      const v: unknown = json?.[k];
+      if (v == null) continue;
+      const type = TYPES[k];
+      if (type === 'id') {
+        if (isIdValue(v)) (b as unknown as Record<string, unknown>)[k] = String(v);
+      } else if (type === 'integer' ? Number.isInteger(v) : typeof v === 'string') {
+        (b as unknown as Record<string, unknown>)[k] = v;
+      }
+    }
     return b;
   }
 
@@ -54,15 +86,20 @@ export class BabyModel {
   }
 }
 
-/** The current baby: the LAST entry whose `isCurrent` is the number 1 (a text "1" does not count). */
-export function currentBabyIn<T extends { isCurrent?: unknown }>(list: readonly T[]): T | undefined {
+/**
+ * The current baby: the LAST entry whose `isCurrent` is the number 1 (a text "1" does not count) and
+ * whose `babyID` is an id (a map or a list given as `babyID` is no baby to make current).
+ */
+export function currentBabyIn<T extends { isCurrent?: unknown; babyID?: unknown }>(
+  list: readonly T[],
+): T | undefined {
   let current: T | undefined;
-  for (const baby of list) if (baby?.isCurrent === 1) current = baby;
+  for (const baby of list) if (baby?.isCurrent === 1 && isIdValue(baby.babyID)) current = baby;
   return current;
 }
 
 /** The current baby's id as text, "" when there is none. */
 export function currentBabyIdIn(list: readonly { isCurrent?: unknown; babyID?: unknown }[]): string {
   const id = currentBabyIn(list)?.babyID;
-  return id == null ? '' : String(id);
+  return isIdValue(id) ? String(id) : '';
 }

@@ -1,7 +1,8 @@
 // How one gateway request travels. In the browser: fetch (no connect-only time-out exists, so a
 // request that hangs for 30 s is given up). In the Capacitor shell: the native HTTP plugin with a
-// 1000 ms connect time-out and no read time-out. The global CapacitorHttp patch of fetch/XHR stays
-// off (upload progress relies on the real XHR).
+// 1000 ms connect time-out, and the same 30 s limit for the whole request (a request that connects and
+// then never answers must not keep its button dead for ever). The global CapacitorHttp patch of
+// fetch/XHR stays off (upload progress relies on the real XHR).
 import { CapacitorHttp } from '@capacitor/core';
 import { isNativePlatform } from './platform';
 
@@ -53,21 +54,34 @@ function base64Utf8(b64: string): string {
   return new TextDecoder().decode(bytes);
 }
 
-export function nativeTransport(): HttpTransport {
+export function nativeTransport(limitMs = HUNG_REQUEST_MS): HttpTransport {
   return {
     async send({ method, url, headers, body }) {
-      // The plugin parses JSON answers itself, which loses "450.0": ask for the raw bytes (base64).
-      const res = await CapacitorHttp.request({
-        method,
-        url,
-        headers,
-        data: body,
-        connectTimeout: CONNECT_TIMEOUT_MS,
-        responseType: 'arraybuffer',
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      // The plugin's own read time-out, and a limit of our own in case the platform ignores it.
+      const hung = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new HungRequestError(`no answer after ${limitMs} ms`)), limitMs);
       });
-      const data: unknown = res.data;
-      const text = typeof data === 'string' ? base64Utf8(data) : JSON.stringify(data ?? null);
-      return { status: res.status, body: text };
+      try {
+        // The plugin parses JSON answers itself, which loses "450.0": ask for the raw bytes (base64).
+        const res = await Promise.race([
+          CapacitorHttp.request({
+            method,
+            url,
+            headers,
+            data: body,
+            connectTimeout: CONNECT_TIMEOUT_MS,
+            readTimeout: limitMs,
+            responseType: 'arraybuffer',
+          }),
+          hung,
+        ]);
+        const data: unknown = res.data;
+        const text = typeof data === 'string' ? base64Utf8(data) : JSON.stringify(data ?? null);
+        return { status: res.status, body: text };
+      } finally {
+        clearTimeout(timer);
+      }
     },
   };
 }

@@ -63,6 +63,17 @@ export class WriteQueue {
   }
 }
 
+/**
+ * The longest text one preference takes. The largest records (the user, a park map, the search history)
+ * are a few kilobytes; anything far beyond that is a broken or hostile answer, not data to keep.
+ */
+export const MAX_PREF_VALUE_LENGTH = 64 * 1024;
+
+/** Whether a preference of this text would be written. */
+export function fitsPreference(value: string): boolean {
+  return value.length <= MAX_PREF_VALUE_LENGTH;
+}
+
 export class PreferencesStore {
   private cache = new Map<string, string>();
   private opened = false;
@@ -96,8 +107,13 @@ export class PreferencesStore {
     return this.cache.get(key);
   }
 
+  /** A value longer than any record of the app needs (a 1 MB text, say) is not written. */
   set(key: string, value: string): Promise<void> {
     if (!this.opened) return Promise.resolve();
+    if (!fitsPreference(value)) {
+      logger.w('preference not written: too long', key, value.length);
+      return Promise.resolve();
+    }
     this.cache.set(key, value);
     return this.queue.run(() => this.backend.set(key, value));
   }

@@ -225,8 +225,15 @@ describe('login check', () => {
 
   it('takes an ArgumentsModel or nothing for the web page and rejects anything else', async () => {
     start();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(navigator.push('/webView', { url: 'https://example.com' })).rejects.toThrow(
       'ArgumentsModel',
+    );
+    expect(logged).toHaveBeenCalledWith(
+      expect.stringContaining('[E]'),
+      'navigation failed',
+      expect.any(TypeError),
+      expect.any(String),
     );
     expect(stackPaths()).toEqual(['/main']);
     act(() => void navigator.push('/webView', new ArgumentsModel('', 'https://example.com', {})));

@@ -128,9 +128,16 @@ describe('navigator stack', () => {
     expect(stackPaths()).toEqual(['/a', '/c']);
   });
 
-  it('rejects an unknown path and leaves the stack alone', async () => {
+  it('rejects an unknown path, logs it and leaves the stack alone', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(navigator.push('/nowhere')).rejects.toThrow('/nowhere');
     expect(stackPaths()).toEqual(['/a']);
+    expect(logged).toHaveBeenCalledWith(
+      expect.stringContaining('[E]'),
+      'navigation failed',
+      expect.objectContaining({ message: expect.stringContaining('/nowhere') }),
+      expect.any(String),
+    );
   });
 
   it('adds routes that load later after the table, so they never shadow one of its routes', () => {

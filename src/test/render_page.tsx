@@ -3,10 +3,11 @@
 // No module needs mocking: seed the gateway, fault a path, read its request log.
 import type { ReactNode } from 'react';
 import { act, render, type RenderResult } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { Gateway } from '../../dev-gateway/gateway';
 import { SEED_TOKENS } from '../../dev-gateway/state';
 import { AppData } from '../data/app_data';
+import { httpLogger, logger } from '../config/logger';
 import { ApiBase } from '../data/network/api_base';
 import { setTestTransport } from '../data/network/app_http';
 import { memoryPrefsBackend } from '../platform/preferences';
@@ -18,6 +19,13 @@ import { SpKey, UtilSp } from '../utils/util_sp';
 import { gatewayTransport } from './gateway_transport';
 
 export { SEED_TOKENS };
+
+const LOADER_NOTES = new Set([
+  'currentBabyID',
+  'changeCurrentBabyID',
+  'notifyBabyRefresh',
+  'getParkListByLocation',
+]);
 
 export interface RenderPageOptions {
   /** The route the page is opened as (its arguments are read through it). Default "/main". */
@@ -48,6 +56,23 @@ afterEach(() => {
 export async function renderPage(page: ReactNode, options: RenderPageOptions = {}): Promise<RenderedPage> {
   const gateway = options.gateway ?? new Gateway();
   setTestTransport(gatewayTransport(gateway));
+  // The gateway traffic log (and its error entries for faulted paths) is expected here: read the
+  // gateway's request log instead. A test that wants the log spies on httpLogger itself.
+  vi.spyOn(httpLogger, 'w').mockImplementation(() => undefined);
+  vi.spyOn(httpLogger, 'e').mockImplementation(() => undefined);
+  // The app-wide listeners ("baby_refresh", "update_user", ...) live in the home shell, which a page
+  // test does not mount: the event bus's note that nobody listened is expected here.
+  // The shared loaders' warning-level notes come with every page that reads the baby.
+  const logWarn = logger.w.bind(logger);
+  vi.spyOn(logger, 'w').mockImplementation((...args: unknown[]) => {
+    if (args.length === 1 && LOADER_NOTES.has(String(args[0]))) return;
+    logWarn(...args);
+  });
+  const logError = logger.e.bind(logger);
+  vi.spyOn(logger, 'e').mockImplementation((...args: unknown[]) => {
+    if (/^回调事件 .+ 没有监听，发送失败$/.test(String(args[0]))) return;
+    logError(...args);
+  });
   const token = options.token === undefined ? SEED_TOKENS.parent : options.token;
   await UtilSp.open({
     prefs: memoryPrefsBackend({ [SpKey.firstOpen]: 'false', ...(options.prefs ?? {}) }),

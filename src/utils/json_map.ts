@@ -13,3 +13,11 @@ export function textOf(value: unknown): string {
     return String(value);
   return '';
 }
+
+/**
+ * True for a value that can be an id of a gateway record: a non-empty text or a finite number. A map, a
+ * list or a flag given as an id is no id at all (it is never sent, compared or stored as one).
+ */
+export function isIdValue(value: unknown): value is string | number {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+}

@@ -1,5 +1,5 @@
 // The page hooks: loading with the page states, latest answer wins, one submit per tap.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { ResultData } from '../data/network/result_data';
 import { usePageLoad } from './use_page_load';
@@ -72,7 +72,14 @@ describe('useSubmitOnce', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     expect(sent).toBe(1);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await act(async () => answers[0].reject(new Error('refused')));
+    expect(logged).toHaveBeenCalledWith(
+      expect.stringContaining('[E]'),
+      'submit failed',
+      expect.objectContaining({ message: 'refused' }),
+      expect.any(String),
+    );
     await waitFor(() => expect(button.dataset.busy).toBe('false'));
     fireEvent.click(button);
     expect(sent).toBe(2);

@@ -8,7 +8,7 @@ import { currentBabyIdIn, currentBabyIn } from '../model/baby_model';
 export const UtilBaby = {
   /** The current baby's id, "" when there is none. */
   currentBabyID(): string {
-    logger.d('currentBabyID');
+    logger.w('currentBabyID');
     return currentBabyIdIn(AppData.babyList);
   },
 

@@ -74,6 +74,19 @@ describe('UtilLocation', () => {
     expect(updatePark).toHaveBeenCalledExactlyOnceWith({ parkID: '3001' });
   });
 
+  it.each(['android', 'ios'] as const)(
+    '%s: startLocation does not wait for initMap (a set-up that never ends still takes a fix)',
+    async (platform) => {
+      setPlatformForTest(platform);
+      const f = fakeService(FIX);
+      f.service.prepare = () => new Promise(() => undefined);
+      setLocationServiceForTest(f.service);
+      UtilLocation.init();
+      await flush();
+      expect(f.calls).toContain(platform === 'ios' ? 'single' : 'onFix');
+    },
+  );
+
   it('iOS: authorises with the map key and takes one fix', async () => {
     setPlatformForTest('ios');
     const f = fakeService(FIX);

@@ -40,7 +40,9 @@ export const UtilLocation = {
       void service.authorize(AppConfig.mapSdkKey).then((result) => mDebugPrint('鉴权结果：' + result));
     }
     service.setCoordType(2);
-    void UtilLocation.initMap(service).then(() => UtilLocation.startLocation(service));
+    // Each step starts without waiting for the one before (initMap waits only inside).
+    void UtilLocation.initMap(service);
+    void UtilLocation.startLocation(service);
   },
 
   async initMap(service: LocationService): Promise<void> {

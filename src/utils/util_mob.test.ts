@@ -147,9 +147,11 @@ describe('UtilMob', () => {
 
   it('a broken Android answer closes the overlay and answers false', async () => {
     setSocialLoginForTest(fakeSdk({ state: 'installed' }, { state: 'success', dbInfo: '{not json' }));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const cb = vi.fn();
     await UtilMob.login(cb);
     expect(clear).toHaveBeenCalledTimes(1);
     expect(cb).toHaveBeenCalledExactlyOnceWith(false, {});
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[W]'), '微信授权失败');
   });
 });

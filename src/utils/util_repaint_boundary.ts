@@ -10,6 +10,8 @@ export const boundaryKey = createRef<HTMLDivElement>();
 
 export const SAVE_OK_MSG = '保存成功';
 export const SAVE_FAILED_MSG = '保存失败';
+export const SAVE_NAME = 'hello';
+export const SAVE_QUALITY = 60;
 
 /** Asks for the picture permission; true when granted now. */
 export function getPormiation(): Promise<boolean> {
@@ -36,7 +38,8 @@ export const UtilRepaintBoundary = {
         return;
       }
       if (await getPormiation()) {
-        const answer = await photoGallery().savePhoto(png, 'mivora_qrcode_' + Date.now());
+        // Saved at quality 60 under the name "hello".
+        const answer = await photoGallery().savePhoto(png, SAVE_NAME, SAVE_QUALITY);
         if (!answer.isSuccess) mDebugPrint('error');
         showToast(answer.isSuccess ? SAVE_OK_MSG : SAVE_FAILED_MSG);
         return;

@@ -188,4 +188,63 @@ describe('UtilSp', () => {
     expect(secure.data.get('tokenKey')).toBe('seeded-token');
     expect(localStorage.getItem(DEV_SEED_TOKEN_KEY)).toBeNull();
   });
+
+  it.each([
+    ['a map', { id: 5 }],
+    ['a list', ['5']],
+    ['a flag', true],
+    ['an empty text', ''],
+  ])('updatePark refuses %s given as parkID: nothing stored, no event', async (_name, parkID) => {
+    await openWith({ parkKey: JSON.stringify({ parkID: '5' }) });
+    const seen: unknown[] = [];
+    AppCall.addCallBack('park_change', (v: unknown) => seen.push(v));
+    UtilSp.updatePark({ parkID, parkName: '坏园区' });
+    await UtilSp.flush();
+    expect(seen).toEqual([]);
+    expect(UtilSp.currentPark()).toEqual({ parkID: '5' });
+    expect(prefs.ops).toEqual([]);
+  });
+
+  it('writes no text longer than the stores need (a 1 MB answer), and keeps what was stored', async () => {
+    const huge = 'x'.repeat(1024 * 1024);
+    await openWith({ parkKey: JSON.stringify({ parkID: '5' }) });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const parkEvents: unknown[] = [];
+    AppCall.addCallBack('park_change', (v: unknown) => parkEvents.push(v));
+    await UtilSp.updateUser(UserModel.fromJson({ customerID: '1', nickName: huge }));
+    UtilSp.updatePark({ parkID: '6', parkName: huge });
+    expect(parkEvents).toEqual([]);
+    await UtilSp.searchListAdd(huge);
+    await UtilSp.flush();
+    expect(prefs.ops).toEqual([]);
+    expect(UtilSp.user()).toBeNull();
+    expect(UtilSp.currentPark()).toEqual({ parkID: '5' });
+    expect(UtilSp.searchList()).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(
+      expect.any(String),
+      'preference not written: too long',
+      'userKey',
+      expect.any(Number),
+    );
+    // An ordinary record still goes in.
+    await UtilSp.updateUser(UserModel.fromJson({ customerID: '1', nickName: 'n'.repeat(2000) }));
+    await UtilSp.flush();
+    expect(UtilSp.user()?.nickName).toHaveLength(2000);
+  });
+
+  it('signInLost clears the token and tells its listeners only when there was one', async () => {
+    await openWith({}, 'tok-1');
+    const heard = vi.fn();
+    const stop = UtilSp.onSignInLost(heard);
+    await UtilSp.signInLost();
+    expect(UtilSp.isLogin()).toBe(false);
+    expect(heard).toHaveBeenCalledTimes(1);
+    await UtilSp.signInLost();
+    expect(heard).toHaveBeenCalledTimes(1);
+    await UtilSp.updateToken('tok-2');
+    stop();
+    await UtilSp.signInLost();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(UtilSp.isLogin()).toBe(false);
+  });
 });

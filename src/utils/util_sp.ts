@@ -6,10 +6,15 @@ import { touchAppState } from '../data/app_state_signal';
 import { currentBabyIdIn } from '../model/baby_model';
 import { UserModel } from '../model/user_model';
 import { devSetting, isDevBuild } from '../platform/platform';
-import { capacitorPrefsBackend, PreferencesStore, type PrefsBackend } from '../platform/preferences';
+import {
+  capacitorPrefsBackend,
+  fitsPreference,
+  PreferencesStore,
+  type PrefsBackend,
+} from '../platform/preferences';
 import { defaultSecureStore, type SecureStore } from '../platform/secure_store';
 import { AppCall, AppCallName } from '../tools/call/app_call';
-import { isJsonMap } from './json_map';
+import { isIdValue, isJsonMap } from './json_map';
 import { decodeJson, encodeJson } from './number_text';
 
 export const SpKey = {
@@ -30,6 +35,7 @@ export const DEV_SEED_TOKEN_KEY = 'mivora.dev.seedToken';
 let prefs: PreferencesStore | undefined;
 let secure: SecureStore | undefined;
 let token = '';
+const signInLostListeners = new Set<() => void>();
 
 function bool(key: string, fallback: boolean): boolean {
   const v = prefs?.get(key);
@@ -90,6 +96,23 @@ export class UtilSp {
     return prefs.queue.run(() => (value ? store.set(SpKey.token, value) : store.remove(SpKey.token)));
   }
 
+  /**
+   * A body code 401 answered a request that carried the stored token: the token is cleared and, when
+   * there was one, the listeners of `onSignInLost` hear of it (a page with no way back gives way).
+   */
+  static signInLost(): Promise<void> {
+    const hadToken = token !== '';
+    const cleared = UtilSp.updateToken('');
+    if (hadToken) for (const listener of [...signInLostListeners]) listener();
+    return cleared;
+  }
+
+  /** Listens for `signInLost`; returns the function that stops listening. */
+  static onSignInLost(listener: () => void): () => void {
+    signInLostListeners.add(listener);
+    return () => void signInLostListeners.delete(listener);
+  }
+
   static isLogin(): boolean {
     return token !== '';
   }
@@ -119,15 +142,20 @@ export class UtilSp {
   }
 
   /**
-   * Stores the park and sends "park_change" only when its `parkID` differs by value from the stored
-   * one. The listeners run before this returns, and they already read the new park.
+   * Stores the park and sends "park_change" only when its `parkID` is an id (text or a number) that
+   * differs by value from the stored one. The listeners run before this returns, and they already read the new park.
    */
   static updatePark(park: Record<string, unknown>): void {
     if (!prefs) return;
     const before = UtilSp.currentPark().parkID ?? undefined;
     const after = park.parkID ?? undefined;
+    // A park whose id is a map or a list (or absent) is no park to make current.
+    if (!isIdValue(after)) return;
     if (before === after) return;
-    void prefs.set(SpKey.park, encodeJson(park));
+    const text = encodeJson(park);
+    // A text too long is refused (and logged) by the store; such a park is not made current either.
+    void prefs.set(SpKey.park, text);
+    if (!fitsPreference(text)) return;
     touchAppState();
     AppCall.send(AppCallName.parkChange, park);
   }

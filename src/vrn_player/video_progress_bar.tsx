@@ -19,9 +19,11 @@ export function VideoProgressBar({ videoController }: { videoController: VideoCo
 
   useEffect(() => {
     if (!player) return;
-    // The player view itself pauses at the end; this bar only follows the position.
+    // The player view itself pauses at the end; this bar only follows the position. At the end (the
+    // position at or past the duration) the texts keep their values.
     return player.addListener(() => {
       const v = player.value;
+      if (durationMs > 0 && v.positionMs >= durationMs) return;
       setPositionText(formatVideoTime(v.positionMs, durationMs));
       setValue(sliderValue(v.positionMs, durationMs));
     });

@@ -5,6 +5,7 @@ import { startServer, type RunningServer } from '../../../dev-gateway/server.ts'
 import { fail, ok, type Gateway } from '../../../dev-gateway/gateway.ts';
 import { SEED_TOKENS } from '../../../dev-gateway/state.ts';
 import { AppConfig } from '../../config/app_config';
+import { logger } from '../../config/logger';
 import { UserModel } from '../../model/user_model';
 import { setDeviceBackendForTest } from '../../platform/device';
 import { memoryPrefsBackend } from '../../platform/preferences';
@@ -235,5 +236,49 @@ describe('getParkListByLocation', () => {
   it('a failure calls back (false, [])', async () => {
     gw.setFault('/park/app/parks', { kind: 'text' });
     expect(await load()).toEqual([false, []]);
+  });
+});
+
+describe('ids of the gateway answers', () => {
+  it.each([
+    ['maps', { id: 1 }, { id: 2 }],
+    ['lists', [1], [2]],
+  ])('babies whose babyID are %s are no current baby and are never made current', async (_n, a, b) => {
+    gw.setAnswer(
+      BABY_LIST,
+      ok([
+        { ...baby(1, 1), babyID: a },
+        { ...baby(2, 2), babyID: b },
+      ]),
+    );
+    const [okFlag, got] = await loadBabies();
+    expect(okFlag).toBe(true);
+    expect(got).toHaveLength(2);
+    expect(UtilBaby.currentBabyID()).toBe('');
+    expect(UtilBaby.currentBaby()).toEqual({});
+    expect(gw.requests(CHANGE)).toHaveLength(0);
+  });
+
+  it('a map given to changeCurrentBabyID sends nothing and calls back false', async () => {
+    const result = await new Promise<boolean>(
+      (r) => void UtilBaby.changeCurrentBabyID({ babyID: '1' }, (okFlag) => r(okFlag)),
+    );
+    expect(result).toBe(false);
+    expect(gw.requests(CHANGE)).toHaveLength(0);
+  });
+});
+
+describe('the loaders write to the shared logger at warning level', () => {
+  it('changeCurrentBabyID, notifyBabyRefresh, currentBabyID and getParkListByLocation', async () => {
+    const warn = vi.spyOn(logger, 'w');
+    const debug = vi.spyOn(logger, 'd');
+    gw.state.babies.set(PARENT, [baby(1, 2)]);
+    await loadBabies();
+    UtilBaby.currentBabyID();
+    await new Promise((r) => void ApiBase.getParkListByLocation(r));
+    const texts = warn.mock.calls.map((c) => c[0]);
+    for (const text of ['changeCurrentBabyID', 'notifyBabyRefresh', 'currentBabyID', 'getParkListByLocation'])
+      expect(texts).toContain(text);
+    expect(debug).not.toHaveBeenCalled();
   });
 });

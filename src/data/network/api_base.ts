@@ -5,12 +5,12 @@ import { logger, mDebugPrint } from '../../config/logger';
 import { currentBabyIn } from '../../model/baby_model';
 import { UserModel } from '../../model/user_model';
 import { AppCall, AppCallName } from '../../tools/call/app_call';
-import { isJsonMap } from '../../utils/json_map';
+import { isIdValue, isJsonMap } from '../../utils/json_map';
 import { UtilSp } from '../../utils/util_sp';
 import { AppData } from '../app_data';
 import { AppHttp, type HttpParams } from './app_http';
 import { maskValue } from './log_mask';
-import type { ResultData } from './result_data';
+import { ResultData } from './result_data';
 
 export const ApiPath = {
   userInfo: '/user/customer/currentInfo',
@@ -74,8 +74,11 @@ async function loadBabies(mayChange: boolean): Promise<BabyLoad> {
   // An empty answer replaces the list too: the last baby may just have been removed.
   AppData.babyList = list;
   if (list.length === 0 || currentBabyIn(list) || !mayChange) return { ok: true, list, result };
+  // Only an entry with a real id can be made current (a map or a list given as `babyID` is no id).
+  const first = list.find((b) => isIdValue(b.babyID));
+  if (!first) return { ok: true, list, result };
   mDebugPrint('当前宝宝为空');
-  const change = await changeCurrentBaby(list[0].babyID);
+  const change = await changeCurrentBaby(first.babyID);
   if (!change.ok) return { ok: false, list, result: change.result };
   mDebugPrint('当前宝宝设置为', maskValue(currentBabyIn(AppData.babyList) ?? {}));
   return { ok: true, list, result };
@@ -83,7 +86,9 @@ async function loadBabies(mayChange: boolean): Promise<BabyLoad> {
 
 /** Makes the baby current at the gateway, reloads the list (never starting another change), notifies. */
 export async function changeCurrentBaby(babyID: unknown): Promise<{ ok: boolean; result: ResultData }> {
-  logger.d('changeCurrentBabyID');
+  logger.w('changeCurrentBabyID');
+  // A map or a list is no id: nothing is sent for it.
+  if (!isIdValue(babyID)) return { ok: false, result: new ResultData(0, '', {}) };
   const result = await new AppHttp().post({ babyID }, ApiPath.changeCurrentBaby);
   if (!result.isSuccess()) return { ok: false, result };
   const reload = await loadBabies(false);
@@ -93,7 +98,7 @@ export async function changeCurrentBaby(babyID: unknown): Promise<{ ok: boolean;
 }
 
 export function notifyBabyRefresh(): void {
-  logger.d('notifyBabyRefresh');
+  logger.w('notifyBabyRefresh');
   AppCall.send(AppCallName.babyRefresh, {});
 }
 
@@ -145,7 +150,7 @@ export class ApiBase {
   ): Promise<void> {
     const res = await requestParks();
     if (!res.isSuccess() || !Array.isArray(res.data)) return safeCallBack(callback, false, [], res);
-    logger.d('getParkListByLocation');
+    logger.w('getParkListByLocation');
     safeCallBack(callback, true, res.data.filter(isJsonMap), res);
   }
 }

@@ -119,7 +119,7 @@ export class AppHttp {
     } catch {
       return new ResultData(0, '', {});
     }
-    if (result.code === 401 && UtilSp.token() === sentToken) void UtilSp.updateToken('');
+    if (result.code === 401 && UtilSp.token() === sentToken) void UtilSp.signInLost();
     return result;
   }
 

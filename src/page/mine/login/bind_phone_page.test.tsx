@@ -13,6 +13,7 @@ const refused = (msg: string): Answer => ({ code: 500, msg, data: null });
 vi.mock('../../../components/ui_toast', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../components/ui_toast')>()),
   showToast: (text: string) => calls.push('toast ' + text),
+  toastFailure: (r: { msg: string }) => calls.push('toast ' + (r.msg || '网络异常，请稍后重试')),
 }));
 vi.mock('../../../data/network/app_http', () => ({
   NETWORK_ERROR_MSG: '网络异常，请稍后重试',

@@ -8,7 +8,7 @@ import { LoginField, LoginSubmitButton } from './login_form';
 import { INIT_PASSWORD_PATH, answerToken, reloadUser, storeTokenAndReloadUser } from './login_success';
 import { SMS_VERIFY_PATH, SmsCountdownButton, useSmsCountdown } from './sms_countdown';
 import styles from './login.module.css';
-import { showToast } from '../../../components/ui_toast';
+import { toastFailure } from '../../../components/ui_toast';
 import { LoginPath } from './login_api';
 
 function text(v: unknown): string {
@@ -29,7 +29,7 @@ export function BindPhonePage() {
     if (!bound.current) {
       const verify = await new AppHttp().post({ telephone: phone, smsCode: code }, SMS_VERIFY_PATH);
       if (!verify.isSuccess()) {
-        showToast(verify.msg);
+        toastFailure(verify);
         return;
       }
       const flowID = verify.data;
@@ -41,7 +41,7 @@ export function BindPhonePage() {
             LoginPath.bindWechat,
           );
       if (!bind.isSuccess()) {
-        showToast(bind.msg);
+        toastFailure(bind);
         return;
       }
       const token = answerToken(bind.data);

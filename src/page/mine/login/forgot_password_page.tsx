@@ -9,7 +9,7 @@ import { useMounted } from '../../../utils/use_mounted';
 import { LoginField } from './login_form';
 import { SMS_VERIFY_PATH, useSmsCountdown } from './sms_countdown';
 import styles from './login.module.css';
-import { showToast } from '../../../components/ui_toast';
+import { toastFailure } from '../../../components/ui_toast';
 import { Routes } from '../../../routes/routes';
 
 export const RESET_PASSWORD_PATH = Routes.resetPassword;
@@ -34,7 +34,7 @@ export function ForgotPasswordPage() {
     if (text.length !== CODE_LENGTH) return;
     const result = await new AppHttp().post({ telephone, smsCode: text }, SMS_VERIFY_PATH);
     if (!result.isSuccess()) {
-      showToast(result.msg);
+      toastFailure(result);
       return;
     }
     // Two verifications may be in flight; only the first success moves on, and only from this page.

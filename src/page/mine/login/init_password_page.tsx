@@ -7,7 +7,7 @@ import { navigator } from '../../../routes/navigator';
 import { HOME_PATH, LOGIN_DONE_TOAST, reloadBabyList, reloadUser } from './login_success';
 import { NewPasswordForm } from './new_password_form';
 import styles from './login.module.css';
-import { showToast } from '../../../components/ui_toast';
+import { showToast, toastFailure } from '../../../components/ui_toast';
 import { LoginPath } from './login_api';
 
 export function InitPasswordPage() {
@@ -21,7 +21,7 @@ export function InitPasswordPage() {
         LoginPath.initPassword,
       );
       if (!result.isSuccess()) {
-        showToast(result.msg);
+        toastFailure(result);
         return;
       }
       accepted.current = digest;

@@ -15,7 +15,7 @@ import { LoginAgree } from './login_agree';
 import { loginSuccess } from './login_success';
 import { LoginType } from './login_page';
 import styles from './login.module.css';
-import { showToast } from '../../../components/ui_toast';
+import { showToast, toastFailure } from '../../../components/ui_toast';
 import { LoginPath } from './login_api';
 import { Routes } from '../../../routes/routes';
 
@@ -54,7 +54,7 @@ export function LoginByWechatPage() {
         LoginPath.wechat,
       );
       if (!result.isSuccess()) {
-        showToast(result.msg);
+        toastFailure(result);
         return;
       }
       await loginSuccess({ ...(result.data ?? {}), accessToken: map.token });
@@ -78,7 +78,7 @@ export function LoginByWechatPage() {
       LoginPath.apple,
     );
     if (!result.isSuccess()) {
-      showToast(result.msg);
+      toastFailure(result);
       return;
     }
     await loginSuccess(isJsonMap(result.data) ? result.data : {});
@@ -117,6 +117,8 @@ export function LoginByWechatPage() {
             icon={<AppleLogo />}
             iconSpace={8}
             textStyle={{ fontSize: 18 }}
+            // The Apple button takes every tap (the platform's own button has none).
+            throttled={false}
             onTap={() => void appleLogin()}
           />
         )}

@@ -12,7 +12,7 @@ import { LoginField, LoginSubmitButton } from './login_form';
 import { phoneLoginSuccess } from './login_success';
 import { PHONE_FORMAT_TOAST, SmsCountdownButton, useSmsCountdown } from './sms_countdown';
 import styles from './login.module.css';
-import { showToast } from '../../../components/ui_toast';
+import { showToast, toastFailure } from '../../../components/ui_toast';
 import { LoginPath } from './login_api';
 import { Routes } from '../../../routes/routes';
 
@@ -41,7 +41,7 @@ export function LoginPage() {
       ? await new AppHttp().post({ telephone: phone, password: UtilMd5.md5(password) }, LoginPath.password)
       : await new AppHttp().post({ telephone: phone, smsCode: code }, LoginPath.sms);
     if (!result.isSuccess()) {
-      showToast(result.msg);
+      toastFailure(result);
       return;
     }
     await phoneLoginSuccess(result.data);

@@ -5,7 +5,7 @@ import { navigator, useRouteArgs } from '../../../routes/navigator';
 import { useMounted } from '../../../utils/use_mounted';
 import { NewPasswordForm } from './new_password_form';
 import styles from './login.module.css';
-import { showToast } from '../../../components/ui_toast';
+import { showToast, toastFailure } from '../../../components/ui_toast';
 import { LoginPath } from './login_api';
 
 export function ResetPasswordPage() {
@@ -18,7 +18,9 @@ export function ResetPasswordPage() {
       { flowID: args?.flowID, pwdNew: digest, pwdNewCertain: digest },
       LoginPath.resetPassword,
     );
-    showToast(result.msg);
+    // The answer's own message whatever the outcome; a failure without one says the network's.
+    if (result.isSuccess()) showToast(result.msg);
+    else toastFailure(result);
     if (result.isSuccess() && mounted.current) navigator.pop();
   };
 

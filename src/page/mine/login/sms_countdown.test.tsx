@@ -7,6 +7,7 @@ const sends: Array<{ params: unknown; path: string; answer: (ok: boolean, msg?: 
 vi.mock('../../../components/ui_toast', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../components/ui_toast')>()),
   showToast: (text: string) => toasts.push(text),
+  toastFailure: (r: { msg: string }) => toasts.push(r.msg || '网络异常，请稍后重试'),
 }));
 vi.mock('../../../data/network/app_http', () => ({
   AppHttp: class {

@@ -7,7 +7,7 @@ import { UtilValidate } from '../../../utils/util_validate';
 import { Palette } from '../../../components/palette';
 import { useMounted } from '../../../utils/use_mounted';
 import styles from './login.module.css';
-import { showToast } from '../../../components/ui_toast';
+import { showToast, toastFailure } from '../../../components/ui_toast';
 import { LoginPath } from './login_api';
 
 export const SMS_COUNT_IDLE = 60;
@@ -70,7 +70,7 @@ export function useSmsCountdown({ idleLabel = '获取验证码' }: SmsCountdownO
         if (!result.isSuccess()) {
           stopTimer(timer);
           set(SMS_COUNT_IDLE);
-          showToast(result.msg);
+          toastFailure(result);
           return;
         }
         stopTimer(timer);
