@@ -260,7 +260,8 @@ describe('WeChat sign-in page', () => {
     expect(await stack(page)).toEqual(['/login_wechat/bing_phone/init_password']);
     await init.getByRole('button', { name: '完成' }).click();
     await expectToast(page, '登录成功');
-    await expectStack(page, ['/main']);
+    // The new account has no baby and no invitation: the shell's invitation check opens the baby form.
+    await expectStack(page, ['/main', '/baby_record/my_baby/baby_edit']);
     expect(bodies(suite, '/user/initPwd')).toHaveLength(2); // the refused one and the one taken
     await context.close();
   });
