@@ -2,6 +2,7 @@
 // end), with the
 // kit's indicator and footer (drawn here as the kit draws them). It is the kit list's behaviour without its gesture and animation
 // libraries, which the start of the app cannot afford (the discover tab is the first screen).
+import { UIFooter } from '../../components/ui_footer';
 import { useRef, useState, type ReactNode, type RefObject, type TouchEvent } from 'react';
 import { assetImage } from '../../tools/images';
 import { useLatest } from '../../utils/use_latest';
@@ -92,13 +93,7 @@ export function DiscoverRefreshList({
       </div>
       {children}
       <div ref={endRef}>
-        <div className={styles.footer}>
-          {showSlogan ? (
-            <span className={styles.slogan}>Mivora，您身边的养育帮手</span>
-          ) : (
-            <img src={assetImage('assets/images/mivora.png')} alt="Mivora" height={20} />
-          )}
-        </div>
+        <UIFooter showSlogan={showSlogan} />
       </div>
     </div>
   );

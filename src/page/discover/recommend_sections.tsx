@@ -1,4 +1,5 @@
 // The recommended sections: knowledge articles, online classes and parents' comments.
+import { UiSectionHeader } from '../../components/ui_footer';
 import { UIImage } from '../../components/ui_image';
 import { mDebugPrint } from '../../config/logger';
 import { Routes, usePushRoute } from '../../routes/routes';
@@ -10,21 +11,7 @@ type Of<T extends Section['type']> = Extract<Section, { type: T }>;
 
 /** A section's title line with "查看更多" at the right when `onMore` is given (as the kit's). */
 function SectionHeader({ title, onMore }: { title: string; onMore?: () => void }) {
-  return (
-    <div className={styles.sectionHead}>
-      <h2 className={styles.sectionTitle}>{title}</h2>
-      {onMore && (
-        <button type="button" className={styles.more} onClick={onMore}>
-          查看更多
-          <span className={styles.moreDisc} aria-hidden="true">
-            <svg width="12" height="12" viewBox="0 0 12 12">
-              <path d="M4.5 2.5 8 6l-3.5 3.5" fill="none" stroke="currentColor" strokeWidth="1.4" />
-            </svg>
-          </span>
-        </button>
-      )}
-    </div>
-  );
+  return <UiSectionHeader title={title} showMore={onMore !== undefined} onMore={onMore} />;
 }
 
 /**
