@@ -43,6 +43,9 @@ function BottomSheet<T>({
   const [drag, setDrag] = useState<number | null>(null);
   const swipe = useRef<{ y: number; t: number } | null>(null);
   const sheet = useRef<HTMLDivElement>(null);
+  // The sheet renders into its own layer of the navigator (not the page body), so whatever opens
+  // above it, a picture viewer from its content for one, stays above it.
+  const [host, setHost] = useState<HTMLDivElement | null>(null);
 
   // Closing (here, by navigator.pop or the system back) hands the result over at once; the
   // sheet then slides away and leaves the screen when the animation ends.
@@ -67,43 +70,48 @@ function BottomSheet<T>({
   };
 
   return (
-    <Popup
-      visible={visible}
-      position="bottom"
-      onMaskClick={() => onClosed()}
-      afterClose={() => onClosed()}
-      bodyStyle={{
-        // White under content that brings no background of its own (content with one covers it).
-        background: '#FFFFFF',
-        borderTopLeftRadius: 24,
-        borderTopRightRadius: 24,
-        overflow: 'hidden',
-        // Flutter-like default: a little over half the screen; autoHeight lets it grow to the full height.
-        maxHeight: autoHeight ? '100vh' : '56.25vh',
-      }}
-    >
-      <div
-        ref={sheet}
-        data-testid="bottom-sheet"
-        onTouchStart={onTouchStart}
-        onTouchMove={onTouchMove}
-        onTouchEnd={onTouchEnd}
-        onTouchCancel={() => {
-          swipe.current = null;
-          setDrag(null);
-        }}
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          maxHeight: 'inherit',
-          overflowY: 'auto',
-          transform: drag ? `translateY(${drag}px)` : undefined,
-          transition: drag === null ? 'transform 200ms ease-out' : undefined,
-        }}
-      >
-        {typeof content === 'function' ? content(onClosed) : content}
-      </div>
-    </Popup>
+    <div ref={setHost}>
+      {host && (
+        <Popup
+          getContainer={host}
+          visible={visible}
+          position="bottom"
+          onMaskClick={() => onClosed()}
+          afterClose={() => onClosed()}
+          bodyStyle={{
+            // White under content that brings no background of its own (content with one covers it).
+            background: '#FFFFFF',
+            borderTopLeftRadius: 24,
+            borderTopRightRadius: 24,
+            overflow: 'hidden',
+            // Flutter-like default: a little over half the screen; autoHeight lets it grow to the full height.
+            maxHeight: autoHeight ? '100vh' : '56.25vh',
+          }}
+        >
+          <div
+            ref={sheet}
+            data-testid="bottom-sheet"
+            onTouchStart={onTouchStart}
+            onTouchMove={onTouchMove}
+            onTouchEnd={onTouchEnd}
+            onTouchCancel={() => {
+              swipe.current = null;
+              setDrag(null);
+            }}
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+              maxHeight: 'inherit',
+              overflowY: 'auto',
+              transform: drag ? `translateY(${drag}px)` : undefined,
+              transition: drag === null ? 'transform 200ms ease-out' : undefined,
+            }}
+          >
+            {typeof content === 'function' ? content(onClosed) : content}
+          </div>
+        </Popup>
+      )}
+    </div>
   );
 }
