@@ -2,10 +2,8 @@
 // the label/value row, the timeline and the map page's draggable split.
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import { pushRoute, Routes } from '../routes/routes';
 import { IconFont } from './icon_font';
 import { Palette } from './palette';
-import { UIImage } from './ui_image';
 import './palette.css';
 import styles from './ui_card.module.css';
 
@@ -46,30 +44,7 @@ export function UICardCustom({ title, children }: { title: string; children?: Re
   );
 }
 
-export interface ArticleTileData {
-  contentCover?: string | null;
-  mainTitle?: string | null;
-  subtitle?: string | null;
-  contentID?: unknown;
-  [key: string]: unknown;
-}
-
-/** An article row; a tap opens the article. */
-export function UIListTile({ data }: { data: ArticleTileData }) {
-  return (
-    <div
-      className={styles.tile}
-      role="link"
-      onClick={() => void pushRoute(Routes.articleDetail, { contentID: data.contentID })}
-    >
-      <UIImage className={styles.tileCover} src={data.contentCover} borderRadius={12} />
-      <div className={styles.tileText}>
-        <p className={styles.tileTitle}>{data.mainTitle ?? ''}</p>
-        <p className={styles.tileSubtitle}>{data.subtitle ?? ''}</p>
-      </div>
-    </div>
-  );
-}
+export { UIListTile, type ArticleTileData } from './ui_list_tile';
 
 export interface UIMenuCellProps {
   icon: ReactNode;

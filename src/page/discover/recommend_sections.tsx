@@ -1,10 +1,11 @@
 // The recommended sections: knowledge articles, online classes and parents' comments.
 import { UiSectionHeader } from '../../components/ui_footer';
+import { UIListTile } from '../../components/ui_list_tile';
 import { UIImage } from '../../components/ui_image';
 import { mDebugPrint } from '../../config/logger';
 import { Routes, usePushRoute } from '../../routes/routes';
 import { AppCall, AppCallName } from '../../tools/call/app_call';
-import { commentCardTone, type ArticleSummary, type Section } from './recommend_rules';
+import { commentCardTone, type Section } from './recommend_rules';
 import styles from './discover.module.css';
 
 type Of<T extends Section['type']> = Extract<Section, { type: T }>;
@@ -12,27 +13,6 @@ type Of<T extends Section['type']> = Extract<Section, { type: T }>;
 /** A section's title line with "查看更多" at the right when `onMore` is given (as the kit's). */
 function SectionHeader({ title, onMore }: { title: string; onMore?: () => void }) {
   return <UiSectionHeader title={title} showMore={onMore !== undefined} onMore={onMore} />;
-}
-
-/**
- * An article row, drawn as the kit's article row is. The kit's card and footer modules are not imported
- * here: on the app's first screen they would bring what later pages use of them into the start.
- */
-function RecommendArticleTile({ data }: { data: ArticleSummary }) {
-  const push = usePushRoute();
-  return (
-    <div
-      className={styles.tile}
-      role="link"
-      onClick={() => void push(Routes.articleDetail, { contentID: data.contentID })}
-    >
-      <UIImage className={styles.tileCover} src={data.contentCover} borderRadius={12} />
-      <div className={styles.tileText}>
-        <p className={styles.tileTitle}>{data.mainTitle}</p>
-        <p className={styles.tileSubtitle}>{data.subtitle}</p>
-      </div>
-    </div>
-  );
 }
 
 export function RecommendRaiseKnowledge({ data }: { data: Of<2> }) {
@@ -50,7 +30,7 @@ export function RecommendRaiseKnowledge({ data }: { data: Of<2> }) {
         }
       />
       {data.contents.map((item, i) => (
-        <RecommendArticleTile key={i} data={item} />
+        <UIListTile key={i} data={item} />
       ))}
     </section>
   );
