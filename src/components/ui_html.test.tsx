@@ -78,13 +78,13 @@ describe('UIHtml', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('uses the default text style 14 / #1A1A19 / 1.0 unless one is given', () => {
+  it('uses the default text style 14 / #1A1A19 with the renderer's normal line height unless one is given', () => {
     const { container, rerender } = render(<UIHtml data="x" />);
     const box = container.firstElementChild as HTMLElement;
     expect([box.style.fontSize, box.style.color, box.style.lineHeight]).toEqual([
       '14px',
       'rgb(26, 26, 25)',
-      '1',
+      '',
     ]);
     rerender(<UIHtml data="x" textStyle={{ fontSize: 16, lineHeight: 1.375 }} />);
     expect([box.style.fontSize, box.style.lineHeight]).toEqual(['16px', '1.375']);

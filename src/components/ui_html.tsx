@@ -67,7 +67,6 @@ export function UIHtml({ data, padding = 0, textStyle }: UIHtmlProps) {
         margin: 0,
         fontSize: 14,
         color: Palette.text,
-        lineHeight: 1.0,
         overflowWrap: 'anywhere',
         ...textStyle,
       }}

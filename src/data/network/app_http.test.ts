@@ -143,6 +143,23 @@ const cases: Case[] = [
     msg: NETWORK_ERROR_MSG,
     data: {},
   },
+  // A success without `data` carries nothing: it reads as null, like `data: null`
+  {
+    name: 'success without data',
+    setup: raw(200, '{"code":200,"msg":"success"}'),
+    call: probe,
+    code: 200,
+    msg: 'success',
+    check: (res) => expect(res.data).toBeNull(),
+  },
+  {
+    name: 'success with data null',
+    setup: raw(200, '{"code":200,"msg":"success","data":null}'),
+    call: probe,
+    code: 200,
+    msg: 'success',
+    check: (res) => expect(res.data).toBeNull(),
+  },
   // Success and the body-code-401 rule
   {
     name: 'success with paging and reals as written',

@@ -30,10 +30,12 @@ export class ResultData {
       throw new EnvelopeError('recordsFiltered is not an integer');
     }
     if (msg != null && typeof msg !== 'string') throw new EnvelopeError('msg is not text');
+    // An answer without `data` carries no payload: it reads as `data: null`, never as the empty map
+    // that the constructor gives local failures.
     return new ResultData(
       (code as number | null) ?? 0,
       (msg as string | null) ?? '',
-      data,
+      data === undefined ? null : data,
       (recordsFiltered as number | null) ?? undefined,
     );
   }
