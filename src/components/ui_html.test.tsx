@@ -78,7 +78,7 @@ describe('UIHtml', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('uses the default text style 14 / #1A1A19 with the renderer's normal line height unless one is given', () => {
+  it("uses the default text style 14 / #1A1A19 with the renderer's normal line height unless one is given", () => {
     const { container, rerender } = render(<UIHtml data="x" />);
     const box = container.firstElementChild as HTMLElement;
     expect([box.style.fontSize, box.style.color, box.style.lineHeight]).toEqual([
