@@ -16,6 +16,7 @@ import {
 import { logger } from '../config/logger';
 import { onBackButton, exitApp } from '../platform/back_button';
 import { useLatest } from '../utils/use_latest';
+import { CLOSE_REPEAT_MS, guardRepeatedTaps, installTapGuard, OPEN_REPEAT_MS } from '../components/tap_guard';
 import './navigator.css';
 
 export interface RouteObserver {
@@ -160,6 +161,8 @@ function removeEntry(entry: Entry, result: unknown): void {
   const isTop = index === stack.length - 1;
   const next = stack.filter((e) => e !== entry);
   commit(next, [entry], isTop);
+  // A repeat of the tap that closed a dialog or sheet reaches neither what it uncovers nor the next one.
+  if (entry.kind === 'overlay') guardRepeatedTaps(CLOSE_REPEAT_MS);
   if (isTop) entry.exitHandler?.current();
   if (isTop) notify('didPop', entry.name, nameOf(next[next.length - 1]));
   else notify('didRemove', entry.name, nameOf(next[index - 1]));
@@ -249,6 +252,8 @@ export const navigator = {
     );
     const previous = stack[stack.length - 1];
     commit([...stack, entry]);
+    // The second tap of the double tap that opened it does not press the opening dialog.
+    guardRepeatedTaps(OPEN_REPEAT_MS);
     notify('didPush', null, nameOf(previous));
     return done;
   },
@@ -408,6 +413,7 @@ function endEntering(entry: Entry): void {
 export function NavigatorView() {
   const { stack: entries, leaving: exits } = useSnapshot();
   useEffect(() => bindHistory(), []);
+  useEffect(() => installTapGuard(), []);
   // An animation that never reports its end (a hidden tab) must not leave a layer half done.
   useEffect(() => {
     const entering = entries.filter((e) => e.entering);

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { resetTapGuardForTest } from '../components/tap_guard';
 
 // Pages load their code lazily and answer through the in-process stand-in: under a full parallel
 // run a findBy/waitFor may need more than the library's default second.
@@ -19,6 +20,7 @@ if (typeof Element !== 'undefined' && typeof Element.prototype.scrollTo !== 'fun
 // starts on an empty document.
 afterEach(() => {
   cleanup();
+  resetTapGuardForTest();
 });
 
 // jsdom lays nothing out and plays no media: the widget library's measurements and jsdom's own

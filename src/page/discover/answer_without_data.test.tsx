@@ -47,16 +47,17 @@ const rows: Row[] = [
   { name: 'guide', path: RaiseGuidePath.guide, page: <RaiseGuidePage />, route: Routes.raiseGuide },
 ];
 
+const body = (text: string) => ({ status: 200, headers: { 'Content-Type': 'application/json' }, body: text });
 const answers = [
-  ['without data', { code: 200, msg: 'success' }],
-  ['with data null', { code: 200, msg: 'success', data: null }],
+  ['without data', body('{"code":200,"msg":"success"}')],
+  ['with data null', body('{"code":200,"msg":"success","data":null}')],
 ] as const;
 
 describe('a success without data', () => {
   for (const row of rows) {
     it.each(answers)(`${row.name}: an answer %s shows the error view`, async (_, answer) => {
       const gateway = new Gateway();
-      gateway.setAnswer(row.path, { ...answer });
+      gateway.setAnswer(row.path, answer);
       await renderPage(row.page, { route: row.route, args: row.args, gateway });
       await waitFor(() => expect(gateway.requests(row.path)).toHaveLength(1));
       await waitFor(() => expect(document.querySelector('[data-status="network_error"]')).not.toBeNull());

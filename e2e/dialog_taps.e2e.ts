@@ -1,0 +1,158 @@
+// Taps on the app's dialogs and sheets with a slow gateway: a double tap, five quick taps and a tap,
+// the system back and a tap on the button that closes each one. Every gesture sends one request,
+// shows the next dialog only to taps made after it opened, and opens nothing under the closing one.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import {
+  back,
+  expectStack,
+  homeTab,
+  openApp,
+  openAt,
+  push,
+  routeView,
+  SEED_TOKENS,
+  SETTLED_PREFS,
+  settledShot,
+  stack,
+  startSuite,
+  waitForRequests,
+  type Suite,
+} from './support.ts';
+
+type Gesture = 'double' | 'five' | 'tap-back-tap';
+const GESTURES: Gesture[] = ['double', 'five', 'tap-back-tap'];
+
+/** The gateway is this slow for the request a dialog or sheet sends. */
+const SLOW_MS = 1500;
+
+/** Taps at the centre of `target` the way the gesture says, as fast as a finger can. */
+async function tapGesture(page: Page, target: Locator, gesture: Gesture): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the button is not on the screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const taps = gesture === 'five' ? 5 : 2;
+  for (let i = 0; i < taps; i++) {
+    if (gesture === 'tap-back-tap' && i === 1) await back(page);
+    await page.touchscreen.tap(x, y);
+  }
+}
+
+interface Row {
+  /** Names the screenshots. */
+  id: string;
+  name: string;
+  /** The gateway path the tap sends to. */
+  path: string;
+  /** Opens the app with the dialog or sheet up; answers the button that closes it. */
+  open(suite: Suite): Promise<{ page: Page; close(): Promise<void>; button: Locator }>;
+  /** The stack once the gesture is over. */
+  after(gesture: Gesture): string[];
+  /** What else must show afterwards (the next dialog, say). */
+  check?(page: Page, gesture: Gesture): Promise<void>;
+}
+
+const ORDER = '/mine/order';
+const INVITATIONS = '/user/app/invitation/familyMemberList';
+
+const rows: Row[] = [
+  {
+    id: 'invitation',
+    name: 'invitation dialog "接受"',
+    path: '/user/app/invitation/familyMember',
+    async open(suite) {
+      const { page, context } = await openApp(suite, { prefs: SETTLED_PREFS, token: SEED_TOKENS.noPassword });
+      await waitForRequests(suite.gateway, INVITATIONS);
+      await page.getByText('林晓邀请您进入“小米”的家庭组').waitFor();
+      await page.waitForTimeout(400);
+      return { page, close: () => context.close(), button: page.getByRole('button', { name: '接受' }) };
+    },
+    // The next invitation stays up; the back closes it and ends the run.
+    after: (g) => (g === 'tap-back-tap' ? ['/main'] : ['/main', 'null']),
+    async check(page, g) {
+      if (g !== 'tap-back-tap') await page.getByText('林晓邀请您进入“小豆”的家庭组').waitFor();
+      expect(await page.getByText('王芳邀请您进入“乐乐”的家庭组').count()).toBe(0);
+    },
+  },
+  {
+    id: 'order_cancel',
+    name: 'order cancel sheet "提交"',
+    path: '/order/app/orderCancel',
+    async open(suite) {
+      const { page, context } = await openAt(suite, null, { token: SEED_TOKENS.parent });
+      await push(page, ORDER);
+      const card = routeView(page, ORDER)
+        .getByTestId('order-card')
+        .filter({ has: page.getByText('亲子早教体验课', { exact: true }) })
+        .first();
+      await card.getByRole('button', { name: '取消' }).tap();
+      const sheet = page.getByTestId('order-cancel');
+      await sheet.getByPlaceholder('请输入您的取消原因，我们将提供更好的服务~').fill('时间安排不过来');
+      await page.waitForTimeout(1100); // the sheet's button takes one tap a second
+      return { page, close: () => context.close(), button: sheet.getByRole('button', { name: '提交' }) };
+    },
+    // Nothing under the sheet opens (the card's order details); the back closes the order list.
+    after: (g) => (g === 'tap-back-tap' ? ['/main'] : ['/main', ORDER]),
+  },
+  {
+    id: 'park_choice',
+    name: 'park choice dialog "确认"',
+    path: '/user/customer/baseInfo',
+    async open(suite) {
+      const { page, context } = await openAt(suite, null, {
+        prefs: {
+          ...SETTLED_PREFS,
+          parkKey: JSON.stringify({ parkID: '3001', parkName: '米沃拉人民广场园' }),
+          userKey: JSON.stringify({ customerID: '10001', telephone: '13800000001', nickName: '晓晓妈妈' }),
+        },
+        token: SEED_TOKENS.parent,
+      });
+      await homeTab(page, '商城').tap();
+      const mall = routeView(page, '/main').locator('[data-tab="商城"]');
+      await mall.getByTestId('goods-item').first().waitFor();
+      await mall.getByTestId('mall-park').tap();
+      await expectStack(page, ['/main', '/mall/garden_choice']);
+      await routeView(page, '/mall/garden_choice').getByText('米沃拉静安寺园').tap();
+      await page.getByText('切换至米沃拉静安寺园').waitFor();
+      await page.waitForTimeout(400);
+      return {
+        page,
+        close: () => context.close(),
+        button: page.getByRole('button', { name: '确认', exact: true }),
+      };
+    },
+    // The dialog and the park page close; no goods under them opens.
+    after: () => ['/main'],
+  },
+];
+
+describe('dialogs and sheets take one tap', () => {
+  let suite: Suite;
+  beforeAll(async () => {
+    suite = await startSuite();
+  });
+  afterAll(() => suite?.close());
+  beforeEach(() => suite.gateway.reset());
+
+  for (const row of rows) {
+    for (const gesture of GESTURES) {
+      it(`${row.name}: ${gesture}`, async () => {
+        const gw = suite.gateway;
+        const { page, close, button } = await row.open(suite);
+        await button.waitFor();
+        const before = gw.requests(row.path).length;
+        gw.setFault(row.path, { kind: 'delay', ms: SLOW_MS });
+        await tapGesture(page, button, gesture);
+        await waitForRequests(gw, row.path, before + 1);
+        // Every answer is in and every toast would show by now.
+        await page.waitForTimeout(SLOW_MS + 300);
+        expect(gw.requests(row.path).length - before).toBe(1);
+        expect(await stack(page)).toEqual(row.after(gesture));
+        await row.check?.(page, gesture);
+        await settledShot(page, `taps_${row.id}_${gesture}`);
+        await close();
+      });
+    }
+  }
+});
