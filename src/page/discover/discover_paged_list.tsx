@@ -13,6 +13,8 @@ export interface DiscoverPagedListProps {
   onLoadMore: () => Promise<void>;
   hasMore: boolean;
   showSlogan?: boolean;
+  /** The list scrolls under the tab's floating button: its end leaves room for it. */
+  floatingButtonRoom?: boolean;
   children?: ReactNode;
 }
 

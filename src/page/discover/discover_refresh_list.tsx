@@ -7,6 +7,7 @@ import { useRef, useState, type ReactNode, type RefObject, type TouchEvent } fro
 import { assetImage } from '../../tools/images';
 import { useLatest } from '../../utils/use_latest';
 import { useMounted } from '../../utils/use_mounted';
+import { FloatingButtonRoom } from './widgets/custom_floating_action_button_location';
 import styles from './discover.module.css';
 
 /** The header's height: a pull this far (after the drag's damping) refreshes on release. */
@@ -21,6 +22,8 @@ export interface DiscoverRefreshListProps {
   onScroll?: () => void;
   /** The footer's slogan instead of the logo. */
   showSlogan?: boolean;
+  /** The list scrolls under the tab's floating button: its end leaves room for it. */
+  floatingButtonRoom?: boolean;
   children?: ReactNode;
 }
 
@@ -30,6 +33,7 @@ export function DiscoverRefreshList({
   endRef,
   onScroll,
   showSlogan = false,
+  floatingButtonRoom = false,
   children,
 }: DiscoverRefreshListProps) {
   const ownScroller = useRef<HTMLDivElement>(null);
@@ -95,6 +99,7 @@ export function DiscoverRefreshList({
       <div ref={endRef}>
         <UIFooter showSlogan={showSlogan} />
       </div>
+      {floatingButtonRoom && <FloatingButtonRoom />}
     </div>
   );
 }

@@ -154,7 +154,7 @@ export function RecommendPage() {
         </div>
       }
     >
-      <DiscoverRefreshList onRefresh={getData}>
+      <DiscoverRefreshList onRefresh={getData} floatingButtonRoom>
         <div className={styles.block}>
           {banners.status === AppPageStatus.network_error ? (
             <PartFailed onRetry={() => void refreshBanners()} />

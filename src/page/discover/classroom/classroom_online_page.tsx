@@ -31,7 +31,12 @@ export function ClassroomOnlinePage() {
 
   return (
     <UIPageLoading status={classes.status} onRefresh={() => void classes.reload()}>
-      <DiscoverPagedList onRefresh={classes.refresh} onLoadMore={classes.loadMore} hasMore={classes.hasMore}>
+      <DiscoverPagedList
+        onRefresh={classes.refresh}
+        onLoadMore={classes.loadMore}
+        hasMore={classes.hasMore}
+        floatingButtonRoom
+      >
         <div className={classroom.classBox}>
           {classes.items.map((item, i) => (
             <ClassroomItem key={i} data={item} />

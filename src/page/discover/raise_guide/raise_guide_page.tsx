@@ -28,6 +28,7 @@ import {
   type Guide,
 } from './raise_guide_api';
 import { RaiseGuideHistoryStage } from './raise_guide_history_stage';
+import { FloatingButtonRoom } from '../widgets/custom_floating_action_button_location';
 import { RaiseGuideInvite } from './raise_guide_invite';
 import { callsForScore, hexCss, startingNodeIndex } from './raise_guide_rules';
 import { RaiseGuideStage } from './raise_guide_stage';
@@ -188,6 +189,7 @@ export function RaiseGuidePage() {
             <div className={styles.gap16} />
             <RaiseGuideInvite />
             <UIFooter showSlogan />
+            <FloatingButtonRoom />
           </div>
         )}
       </UIPageLoading>

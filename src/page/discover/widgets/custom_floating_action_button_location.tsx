@@ -8,6 +8,14 @@ export function CustomFloatingActionButtonLocation({ children }: { children: Rea
   return <div className={styles.fab}>{children}</div>;
 }
 
+/**
+ * The end of a scrolling page under a floating button (after its footer): scrolled to its end, the
+ * page's last controls lie above the button.
+ */
+export function FloatingButtonRoom() {
+  return <div className={styles.room} aria-hidden="true" data-testid="floating-button-room" />;
+}
+
 /** The round 56 button with the booking picture. */
 export function AppointmentFab({ onTap, label }: { onTap: () => void; label: string }) {
   return (
