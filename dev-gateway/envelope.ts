@@ -21,6 +21,19 @@ export interface RawAnswer {
 
 export type GwAnswer = Envelope | RawAnswer;
 
+/**
+ * The stand-in's own address as its seed writes it: the pages and pictures it serves itself are seeded
+ * as `STAND_IN + '/demo/...'`, and every answer over HTTP carries the address it was asked at in its
+ * place (so the seed works on any port, and with the app served from elsewhere).
+ */
+export const STAND_IN = 'http://stand-in.invalid';
+
+/** The stand-in's address as the request reached it (its Host header, when it is a plain host name). */
+export function standInOrigin(headers: Record<string, string | undefined>): string {
+  const host = headers['host'] ?? '';
+  return 'http://' + (/^[A-Za-z0-9.\-]+(:\d+)?$|^\[[0-9a-fA-F:]+\](:\d+)?$/.test(host) ? host : '127.0.0.1');
+}
+
 export interface GwRequest {
   method: string;
   /** Path below the gateway root, e.g. "/user/customer/currentInfo" (or the full path of a raw route). */

@@ -10,6 +10,8 @@ import {
   HANG,
   fail,
   isRaw,
+  STAND_IN,
+  standInOrigin,
   parseFixture,
   type Fault,
   type GwAnswer,
@@ -150,7 +152,7 @@ export class Gateway {
       res.on('close', () => this.hung.delete(res));
       return true;
     }
-    return this.send(res, answer);
+    return this.send(res, answer, standInOrigin(headers));
   }
 
   /**
@@ -217,13 +219,14 @@ export class Gateway {
     }
   }
 
-  private send(res: ServerResponse, answer: GwAnswer): true {
+  private send(res: ServerResponse, answer: GwAnswer, origin: string): true {
+    const here = (text: string) => text.replaceAll(STAND_IN, origin);
     if (isRaw(answer)) {
       res.writeHead(answer.status, { ...CORS_HEADERS, ...(answer.headers ?? {}) });
-      res.end(answer.body);
+      res.end(typeof answer.body === 'string' ? here(answer.body) : answer.body);
     } else {
       res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
-      res.end(stringifyLossless(answer));
+      res.end(here(stringifyLossless(answer) ?? ''));
     }
     return true;
   }

@@ -173,7 +173,8 @@ describe('baby growth', () => {
     expect(gw.requests(ALBUM_PATH)[0].query).toEqual({ babyID: '2001' });
     const groups = view.getByTestId('album-group');
     expect(await groups.count()).toBe(4);
-    expect(await groups.nth(2).getByRole('button').count()).toBe(0);
+    // Every day of the seeded album has pictures (a day without any is the other baby's).
+    for (let i = 0; i < 4; i++) expect(await groups.nth(i).getByRole('button').count()).toBeGreaterThan(0);
     const cells = groups.first().getByRole('button');
     expect(await cells.evaluateAll((c) => c.map((e) => e.getAttribute('aria-label')))).toEqual([
       '视频',

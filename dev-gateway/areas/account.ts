@@ -3,6 +3,7 @@
 import { bodyText, fail, ok, queryText, type Envelope, type GwArea } from '../envelope.ts';
 import { accountOf, checkPassword, hashPassword } from '../state.ts';
 import { DIGEST, PHONE, takeCode } from './login.ts';
+import { demoPage } from './demo.ts';
 
 export interface AccountState {
   /** agreementTextID → the agreement's HTML (1 the user agreement, 2 the privacy policy). */
@@ -16,7 +17,9 @@ const AGREEMENTS: Record<number, string> = {
     '<p><b>一、账号</b><br/>您应使用本人手机号注册并妥善保管账号与密码。</p>' +
     '<p><b>二、服务内容</b><br/>本应用为家长提供宝宝在园记录、养育指南、园所预约与商城等服务。</p>' +
     '<p><b>三、用户行为</b><br/>您不得利用本应用发布违法信息或侵害他人合法权益。</p>' +
-    '<p>更多说明请见<a href="https://example.com/mivora/terms">完整条款</a>。</p>',
+    '<p>更多说明请见<a href="' +
+    demoPage('terms') +
+    '">完整条款</a>。</p>',
   2:
     '<h3>Mivora 隐私政策</h3>' +
     '<p>我们非常重视您的个人信息和隐私保护。</p>' +

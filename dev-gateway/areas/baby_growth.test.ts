@@ -74,14 +74,16 @@ describe('baby growth stand-in', () => {
     });
   });
 
-  it('keeps the group the showcase reads first in the album of baby 2001, with a video', async () => {
+  it("keeps the group the showcase reads first in the album of baby 2001, with a video; a day without media is baby 2002's", async () => {
     const groups = (await get(ALBUM, { babyID: '2001' })).data as {
       dateStr: string;
       inputDate: string;
       list: { fileType: number; fileID: string }[];
     }[];
     expect([groups[0].dateStr, groups[0].inputDate]).toEqual(['12月18日', '星期五']);
-    expect(groups.some((g) => g.list.length === 0)).toBe(true);
+    expect(groups.every((g) => g.list.length > 0)).toBe(true);
+    const other = (await get(ALBUM, { babyID: '2002' })).data as { list: unknown[] }[];
+    expect(other.some((g) => g.list.length === 0)).toBe(true);
     expect(groups[0].list.find((m) => m.fileType !== 1)?.fileID).toBe('vid-1001');
   });
 

@@ -5,6 +5,15 @@ import { createHash } from 'node:crypto';
 import type { GwArea, GwRequest } from '../envelope.ts';
 import { bodyNumber, bodyText, fail, ok, queryText } from '../envelope.ts';
 import { accountOf, type Account, type GwState } from '../state.ts';
+import { demoAvatar } from './demo.ts';
+
+/** The seeded people's portraits (served by the stand-in); an unregistered member has none. */
+const PORTRAITS: Record<number, string> = {
+  10001: demoAvatar('lin-xiao'),
+  10003: demoAvatar('lin-dashu'),
+  10004: demoAvatar('chen-guifang'),
+  10005: demoAvatar('wang-fang'),
+};
 
 /** 1 the main caregiver, 2 a pick-up person, 3 another member. */
 type MemberType = 1 | 2 | 3;
@@ -59,7 +68,7 @@ const SEED_ACCOUNTS: Account[] = [
     nickName: '小米爸爸',
     status: '1',
     openID: 'wx-open-10003',
-    avatar: '',
+    avatar: PORTRAITS[10003],
     address: '',
   },
   {
@@ -69,7 +78,7 @@ const SEED_ACCOUNTS: Account[] = [
     nickName: '小米奶奶',
     status: '1',
     openID: 'wx-open-10004',
-    avatar: '',
+    avatar: PORTRAITS[10004],
     address: '',
   },
   {
@@ -79,7 +88,7 @@ const SEED_ACCOUNTS: Account[] = [
     nickName: '乐乐妈妈',
     status: '1',
     openID: 'wx-open-10005',
-    avatar: '',
+    avatar: PORTRAITS[10005],
     address: '',
   },
 ];
@@ -141,7 +150,8 @@ function member(
   customerTelephone: string,
   familySaveMemberTempID: number,
 ): FamilyMember {
-  return { customerID, familySaveMemberTempID, type, customerName, relation, customerTelephone, avatar: '' };
+  const avatar = PORTRAITS[customerID] ?? '';
+  return { customerID, familySaveMemberTempID, type, customerName, relation, customerTelephone, avatar };
 }
 
 function groupOf(state: GwState, babyID: string): FamilyMember[] | undefined {

@@ -6,6 +6,7 @@ import { ok } from '../gateway.ts';
 import type { GwState } from '../state.ts';
 import { GATEWAY_DIR } from '../paths.ts';
 import { join } from 'node:path';
+import { demoPage } from './demo.ts';
 
 const VIDEO_PATH = '/media/test_pattern.webm';
 const PICTURE_PATH = '/media/picture.svg';
@@ -31,7 +32,7 @@ const PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180
 export const GALLERY_ARTICLE = [
   '<h3>春季亲子活动</h3>',
   '本周六上午在园区草坪举行亲子运动会，<br/>请家长准时到场。',
-  '<p>报名方式见<a href="https://example.com/sports-day">活动说明</a>。</p>',
+  '<p>报名方式见<a href="' + demoPage('sports-day') + '">活动说明</a>。</p>',
   `<img src="${PICTURE_PATH}" alt="活动海报" style="width:100%">`,
 ].join('');
 

@@ -100,13 +100,17 @@ const money = (n: number): LosslessNumber => {
   return real(/[.eE]/.test(s) ? s : s + '.0');
 };
 
+/** The status of a cancelled order. */
+const ORDER_CANCELLED = 3;
+
 /** Paid so far: the sum of the receipts. */
 export function paidOf(order: OrderRecord): number {
   return order.receipts.reduce((s, r) => s + num(r.payment), 0);
 }
 
-/** Still owed: the amount less the discount, with the upgrade's signed adjustment, less what was paid. */
+/** Still owed: the amount less the discount, with the upgrade's signed adjustment, less what was paid. A cancelled order owes nothing. */
 export function debtOf(order: OrderRecord): number {
+  if (order.orderStatus === ORDER_CANCELLED) return 0;
   const due = num(order.amount) - num(order.discountMoney) + num(order.adjustDeduct) - paidOf(order);
   return Math.max(0, Math.round(due * 100) / 100);
 }
@@ -347,7 +351,7 @@ export const order: GwArea = {
         if (!found) return fail('订单不存在');
         if (String(body.receiptID ?? '') !== found.receiptID) return fail('支付单不存在');
         if (found.orderStatus !== 2) return fail('该订单当前不可取消');
-        found.orderStatus = 3;
+        found.orderStatus = ORDER_CANCELLED;
         found.expiresAt = null;
         found.cancelReason = reason;
         return { code: 200, msg: '取消成功', data: null };

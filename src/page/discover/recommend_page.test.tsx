@@ -2,7 +2,7 @@
 // and where the menu's cards lead.
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Gateway, ok } from '../../../dev-gateway/gateway';
+import { Gateway, ok, STAND_IN } from '../../../dev-gateway/gateway';
 import { AppData } from '../../data/app_data';
 import { renderPage } from '../../test/render_page';
 import { SpKey, UtilSp } from '../../utils/util_sp';
@@ -24,7 +24,7 @@ describe('the recommendations', () => {
     const asked = gateway.requests(DiscoverPath.sections).map((r) => r.query);
     expect(asked.length).toBeGreaterThanOrEqual(1);
     expect(asked.every((q) => q.parkID === '3001')).toBe(true);
-    expect(AppData.vrDirUrl).toBe('https://vr.example.com/mivora/tour');
+    expect(AppData.vrDirUrl).toBe(STAND_IN + '/demo/pages/vr-tour');
   });
 
   it('never replaces a stored park, and leaves out empty and unknown sections', async () => {

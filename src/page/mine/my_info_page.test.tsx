@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { Gateway } from '../../../dev-gateway/gateway';
+import { Gateway, STAND_IN } from '../../../dev-gateway/gateway';
 import { accountOf } from '../../../dev-gateway/state';
 import { ApiBase } from '../../data/network/api_base';
 import { pushRoute, Routes } from '../../routes/routes';
@@ -39,7 +39,7 @@ describe('my information', () => {
         hasPassword: true,
         openID: 'wx-open-10001',
         hasBaby: true,
-        avatar: '',
+        avatar: STAND_IN + '/demo/avatars/lin-xiao.svg',
         address: '上海市浦东新区世纪大道100号',
       },
     ]);

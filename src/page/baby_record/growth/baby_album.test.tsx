@@ -20,8 +20,7 @@ describe('the album', () => {
       '12月14日星期一',
       '12月10日星期四',
     ]);
-    // A day without media shows only its date row.
-    expect(within(groups[2]).queryAllByRole('button')).toHaveLength(0);
+    for (const group of groups) expect(within(group).queryAllByRole('button').length).toBeGreaterThan(0);
     const cells = within(groups[0]).getAllByRole('button');
     expect(cells.map((c) => c.getAttribute('aria-label'))).toEqual(['视频', '图片', '图片']);
 
@@ -33,6 +32,16 @@ describe('the album', () => {
 
     fireEvent.click(cells[0]);
     expect(await screen.findByText('视频详情')).toBeInTheDocument();
+  });
+
+  it("a day without media shows only its date row (小豆's album)", async () => {
+    const gateway = new Gateway();
+    for (const baby of gateway.state.babies.get(10001) ?? []) baby.isCurrent = baby.babyID === 2002 ? 1 : 2;
+    await open(gateway);
+    expect(await screen.findByText('12月11日')).toBeInTheDocument();
+    expect(gateway.requests(GrowthPath.album)[0].query).toEqual({ babyID: '2002' });
+    const groups = screen.getAllByTestId('album-group');
+    expect(groups.map((g) => within(g).queryAllByRole('button').length)).toEqual([1, 0]);
   });
 
   it.each([

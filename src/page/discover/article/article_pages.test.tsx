@@ -123,7 +123,7 @@ describe('a goods comment', () => {
     await waitFor(() => expect(stack().at(-1)).toBe('/mall/goods_detail'));
     await pageLoaded();
     await waitFor(() =>
-      expect(gateway.requests(ArticlePath.goodsSkip).map((r) => r.query)).toEqual([{ goodsID: 'g-502' }]),
+      expect(gateway.requests(ArticlePath.goodsSkip).map((r) => r.query)).toEqual([{ goodsID: 'g-21' }]),
     );
   });
 });
