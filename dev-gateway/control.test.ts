@@ -2,6 +2,7 @@
 // The stand-in's HTTP control (used with `npm run gateway`) sets the same faults as the in-process one.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from './server.ts';
+import { SEED_TOKENS } from './state.ts';
 
 describe('stand-in HTTP control', () => {
   let server: RunningServer;
@@ -58,5 +59,24 @@ describe('stand-in HTTP control', () => {
       '"price":450.0',
     );
     await control('/answer', { path: '/user/app/version', answer: null });
+  });
+
+  it('fakes the payment of an order: paid in full once, with its payment record; no second payment', async () => {
+    const detail = () =>
+      fetch(server.url + '/gateway/order/detail?orderID=202612230004', {
+        headers: { Authorization: 'Bearer ' + SEED_TOKENS.parent },
+      }).then((r) => r.text());
+    expect(await detail()).toContain('"orderStatus":2');
+    expect(await control('/pay', { orderID: '202612230004' }).then((r) => r.json())).toEqual({ ok: true });
+    const paid = await detail();
+    expect(paid).toContain('"orderStatus":5');
+    expect(paid).toContain('"debt":0.0');
+    expect(paid).toContain('"payment":199.0');
+    expect(await control('/pay', { orderID: '202612230004' }).then((r) => r.json())).toEqual({
+      ok: false,
+      msg: '该订单当前无需支付',
+    });
+    expect(await control('/pay', { orderID: 'nope' }).then((r) => r.json())).toMatchObject({ ok: false });
+    await control('/reset', {});
   });
 });

@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { stringify as stringifyLossless } from 'lossless-json';
 import { createState } from './state.ts';
 import { areas } from './areas/index.ts';
+import { payOrder } from './areas/order.ts';
 import {
   CONTROL_PREFIX,
   GATEWAY_PREFIX,
@@ -269,6 +270,11 @@ export class Gateway {
         body.times === undefined ? undefined : Number(body.times),
       );
       return reply({ ok: true });
+    }
+    if (method === 'POST' && path === '/pay') {
+      // The payment of an order's QR code arrives (there is no payment service behind the stand-in).
+      const problem = payOrder(this.state, String((body as { orderID?: unknown }).orderID ?? ''));
+      return reply(problem ? { ok: false, msg: problem } : { ok: true });
     }
     if (method === 'GET' && path === '/log') return reply(this.log);
     res.writeHead(404);

@@ -115,6 +115,43 @@ export function debtOf(order: OrderRecord): number {
   return Math.max(0, Math.round(due * 100) / 100);
 }
 
+/** The local time as the gateway writes it ("2026-12-26 09:00:00"). */
+function timeText(at: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
+    `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
+  );
+}
+
+/**
+ * The stand-in's payment switch (`POST /__gw/pay`): the payment the order's QR code asks for arrives
+ * as a WeChat payment by the buyer. An unpaid order, or a partly paid one, becomes paid in full (or
+ * stays partly paid while a supplemental code asks for less than it owes). Answers why it cannot be
+ * paid, or null.
+ */
+export function payOrder(state: GwState, orderID: string, at = new Date()): string | null {
+  const found = orderState(state).orders.find((o) => o.orderID === orderID);
+  if (!found) return '订单不存在';
+  if (found.orderStatus !== 2 && found.orderStatus !== 4) return '该订单当前无需支付';
+  const debt = debtOf(found);
+  const amount = Math.min(found.dueNow ?? debt, debt);
+  if (amount <= 0) return '该订单当前无需支付';
+  const buyer = accountOf(state, found.customerID);
+  found.receipts.push({
+    receiptID: 'P' + found.orderID + String(found.receipts.length + 1).padStart(2, '0'),
+    payment: money(amount),
+    payType: 1,
+    payTime: timeText(at),
+    payUserName: String(buyer?.realName || buyer?.nickName || ''),
+    imgUrl: '',
+  });
+  found.dueNow = undefined;
+  found.expiresAt = null;
+  found.orderStatus = debtOf(found) > 0 ? 4 : 5;
+  return null;
+}
+
 function first(value: string | string[] | undefined): string {
   return ((Array.isArray(value) ? value[0] : value) ?? '').trim();
 }
