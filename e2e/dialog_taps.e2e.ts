@@ -43,8 +43,8 @@ interface Row {
   /** Names the screenshots. */
   id: string;
   name: string;
-  /** The gateway path the tap sends to. */
-  path: string;
+  /** The gateway path the tap sends to (one request); none for a dialog that only closes. */
+  path?: string;
   /** Opens the app with the dialog or sheet up; answers the button that closes it. */
   open(suite: Suite): Promise<{ page: Page; close(): Promise<void>; button: Locator }>;
   /** The stack once the gesture is over. */
@@ -54,6 +54,8 @@ interface Row {
 }
 
 const ORDER = '/mine/order';
+const GOODS = '/mall/goods_detail';
+const GUIDE = '/discover/raise_guide_introduce/raise_guide';
 const INVITATIONS = '/user/app/invitation/familyMemberList';
 
 const rows: Row[] = [
@@ -125,6 +127,64 @@ const rows: Row[] = [
     // The dialog and the park page close; no goods under them opens.
     after: () => ['/main'],
   },
+  {
+    id: 'spec_sheet',
+    name: 'specification sheet "立即购买"',
+    // The order confirmation's first request: it opened once.
+    path: '/user/customer/potentialCustomerDetailTop',
+    async open(suite) {
+      const { page, context } = await openAt(suite, null, {
+        prefs: {
+          ...SETTLED_PREFS,
+          parkKey: JSON.stringify({ parkID: '3001', parkName: '米沃拉人民广场园' }),
+        },
+        token: SEED_TOKENS.parent,
+      });
+      await push(page, GOODS, { goodsID: 'g-101' });
+      await routeView(page, GOODS).getByText('购买', { exact: true }).tap();
+      const sheet = page.getByTestId('spec-sheet');
+      await sheet.getByText('中号', { exact: true }).tap();
+      await sheet.getByText('礼盒', { exact: true }).tap();
+      await page.waitForTimeout(1100); // the sheet's button takes one tap a second
+      return { page, close: () => context.close(), button: sheet.getByText('立即购买') };
+    },
+    // One order confirmation above the goods, no second sheet under it; the back closes it again.
+    after: (g) => (g === 'tap-back-tap' ? ['/main', GOODS] : ['/main', GOODS, GOODS + '/order_confirm']),
+  },
+  {
+    id: 'guide_history',
+    name: 'guide history sheet entry',
+    path: '/content/guide/app/guide',
+    async open(suite) {
+      const { page, context } = await openAt(suite, GUIDE, { token: SEED_TOKENS.parent });
+      const guide = routeView(page, GUIDE);
+      await guide.getByTestId('stage-item').waitFor();
+      await guide.getByTestId('history-fab').tap();
+      const sheet = page.getByTestId('guide-history');
+      await sheet.getByText('选择成长历史阶段').waitFor();
+      await page.waitForTimeout(400);
+      return { page, close: () => context.close(), button: sheet.getByTestId('history-entry').nth(1) };
+    },
+    // The guide of the chosen stage; nothing of the guide under the sheet opens.
+    after: (g) => (g === 'tap-back-tap' ? ['/main'] : ['/main', GUIDE]),
+  },
+  {
+    id: 'terms',
+    name: 'terms dialog "同意"',
+    async open(suite) {
+      const { page, context } = await openApp(suite);
+      const dialog = page.getByRole('dialog', { name: '服务条款及隐私说明' });
+      await dialog.waitFor();
+      await page.waitForTimeout(400);
+      return {
+        page,
+        close: () => context.close(),
+        button: dialog.getByRole('button', { name: '同意', exact: true }),
+      };
+    },
+    // The guide stays, with nothing of it pressed.
+    after: () => ['/guide'],
+  },
 ];
 
 describe('dialogs and sheets take one tap', () => {
@@ -141,13 +201,13 @@ describe('dialogs and sheets take one tap', () => {
         const gw = suite.gateway;
         const { page, close, button } = await row.open(suite);
         await button.waitFor();
-        const before = gw.requests(row.path).length;
-        gw.setFault(row.path, { kind: 'delay', ms: SLOW_MS });
+        const before = row.path ? gw.requests(row.path).length : 0;
+        if (row.path) gw.setFault(row.path, { kind: 'delay', ms: SLOW_MS });
         await tapGesture(page, button, gesture);
-        await waitForRequests(gw, row.path, before + 1);
+        if (row.path) await waitForRequests(gw, row.path, before + 1);
         // Every answer is in and every toast would show by now.
         await page.waitForTimeout(SLOW_MS + 300);
-        expect(gw.requests(row.path).length - before).toBe(1);
+        if (row.path) expect(gw.requests(row.path).length - before).toBe(1);
         expect(await stack(page)).toEqual(row.after(gesture));
         await row.check?.(page, gesture);
         await settledShot(page, `taps_${row.id}_${gesture}`);
