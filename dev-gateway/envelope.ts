@@ -31,7 +31,7 @@ export const STAND_IN = 'http://stand-in.invalid';
 /** The stand-in's address as the request reached it (its Host header, when it is a plain host name). */
 export function standInOrigin(headers: Record<string, string | undefined>): string {
   const host = headers['host'] ?? '';
-  return 'http://' + (/^[A-Za-z0-9.\-]+(:\d+)?$|^\[[0-9a-fA-F:]+\](:\d+)?$/.test(host) ? host : '127.0.0.1');
+  return 'http://' + (/^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9a-fA-F:]+\](:\d+)?$/.test(host) ? host : '127.0.0.1');
 }
 
 export interface GwRequest {
