@@ -8,6 +8,7 @@
 import type { ResultData } from '../data/network/result_data';
 import type { ArgumentsModel } from '../model/arguments_model';
 import { useRef } from 'react';
+import type { DevRoutes } from './dev_paths';
 import { navigator, useRouteArgs } from './navigator';
 
 export const Routes = {
@@ -85,7 +86,11 @@ export const Routes = {
   agreements: '/mine/aboutUs/user_agreement_and_privacy_policy_page',
 } as const;
 
-export type RoutePath = (typeof Routes)[keyof typeof Routes];
+/** A path of the app's route table. */
+export type AppRoutePath = (typeof Routes)[keyof typeof Routes];
+/** The development showcase's paths (their table exists in development and test builds only). */
+export type DevRoutePath = (typeof DevRoutes)[keyof typeof DevRoutes];
+export type RoutePath = AppRoutePath | DevRoutePath;
 
 /** The arguments of the routes that take any; every other route takes none. */
 export interface RouteArgs {
@@ -151,6 +156,19 @@ export interface RouteArgs {
   '/mine/order/order_detail': string | number;
   '/mall/goods_detail/order_confirm/order_pay': string | number;
   '/mine/family_member/family_member_add': { babyID: string };
+}
+
+/**
+ * The arguments of a page whose entry comes after another one of the same path: the navigator never
+ * opens it (the first entry wins), it is only ever rendered directly.
+ */
+export interface ShadowedRouteArgs {
+  /** The order-pay page: the order save's body, the confirmation's arguments and the created order. */
+  '/mall/goods_detail/order_confirm/order_pay': {
+    orderCreateParams?: Record<string, unknown>;
+    orderCreateArguments?: Record<string, unknown>;
+    orderInfo?: Record<string, unknown>;
+  };
 }
 
 /** What a page hands back to its opener when it closes (routes not listed answer nothing useful). */
@@ -220,6 +238,14 @@ export function usePushRoute(): <P extends RoutePath>(
       open.current = false;
     });
   };
+}
+
+/** `useRouteArgsOf` for the page of a shadowed entry (see `ShadowedRouteArgs`). */
+export function useShadowedRouteArgsOf<P extends keyof ShadowedRouteArgs>(
+  path: P,
+): ShadowedRouteArgs[P] | undefined {
+  void path;
+  return useRouteArgs<ShadowedRouteArgs[P]>();
 }
 
 /** The arguments the calling page was opened with (undefined when the opener gave none). */
