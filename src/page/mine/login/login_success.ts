@@ -3,12 +3,11 @@
 // Sign-in answers carry credentials (token, accessToken): they travel as in-memory route
 // arguments only and are never logged.
 import { ApiBase } from '../../../data/network/api_base';
-import { NETWORK_ERROR_MSG } from '../../../data/network/app_http';
 import type { ResultData } from '../../../data/network/result_data';
 import type { UserModel } from '../../../model/user_model';
 import { clearAndPushRoute, Routes } from '../../../routes/routes';
 import { UtilSp } from '../../../utils/util_sp';
-import { showToast } from '../../../components/ui_toast';
+import { FAILURE_FALLBACK_MSG, showToast } from '../../../components/ui_toast';
 
 export const LOGIN_DONE_TOAST = '登录成功';
 const NO_TOKEN_TOAST = '登录失败，请稍后重试';
@@ -20,7 +19,7 @@ function toast(content: string): void {
 /** Tells why a reload after a sign-in step failed: the envelope's `msg`. */
 function reloadFailed(result?: ResultData): void {
   // An answer that came back but could not be read carries no useful message.
-  toast(result && !result.isSuccess() && result.msg ? result.msg : NETWORK_ERROR_MSG);
+  toast(result && !result.isSuccess() && result.msg ? result.msg : FAILURE_FALLBACK_MSG);
 }
 
 /** Reloads the signed-in user; a failure shows the envelope's `msg` and resolves null. */
