@@ -1,4 +1,4 @@
-// The page of "/webView": the title bar and an outside http(s) page. In the browser the page runs in a
+// The page of Routes.webView: the title bar and an outside http(s) page. In the browser the page runs in a
 // sandboxed frame (its scripts run in an opaque origin: it cannot reach the app or navigate it); on the phone it opens
 // in the in-app browser, apart from the app's own web view and its native bridge. Any other address
 // (javascript:, data:, a relative path) shows the page's error state.

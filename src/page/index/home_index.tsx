@@ -1,4 +1,4 @@
-// The home shell "/main": the four tabs with their bar, and the start-up every new shell runs
+// The home shell (Routes.main): the four tabs with their bar, and the start-up every new shell runs
 // (device information, the lifecycle log, location, the version check).
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { onAppStateChange } from '../../platform/app_lifecycle';
