@@ -64,6 +64,8 @@ export async function poiSearchInCity(options: PoiSearchOptions): Promise<PoiSea
       errorCode: typeof r.status === 'number' ? r.status : 0,
     };
   } catch (error) {
-    return error instanceof MapServiceError && error.noKey ? { errorCode: -1, noKey: true } : { errorCode: -1 };
+    return error instanceof MapServiceError && error.noKey
+      ? { errorCode: -1, noKey: true }
+      : { errorCode: -1 };
   }
 }

@@ -91,9 +91,13 @@ export function TileMapView({
     map.on('click', () => setCallout(null));
     map.on('dragend', () => {
       const c = map.getCenter();
-      setCenterState({ at: fromTileCoords({ latitude: c.lat, longitude: c.lng }, t.coords), animated: false });
+      setCenterState({
+        at: fromTileCoords({ latitude: c.lat, longitude: c.lng }, t.coords),
+        animated: false,
+      });
     });
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
+    const observer =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
     observer?.observe(el);
 
     const controller: MapController = {

@@ -1,7 +1,8 @@
 // The park map and the home address against the stand-in (the vendor's web services included).
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Gateway, ok } from '../../../../dev-gateway/gateway';
+import { setMapTilesForTest } from '../../../platform/map_tiles';
 import { setMapWebServiceForTest, STAND_IN_MAP_KEY } from '../../../platform/map_web_service';
 import { setUrlLauncherForTest } from '../../../platform/url_launcher';
 import { navigator } from '../../../routes/navigator';
@@ -48,6 +49,7 @@ function useStandInMapService(gateway: Gateway, key = 'test-key'): void {
 }
 
 afterEach(() => {
+  setMapTilesForTest(undefined);
   setMapWebServiceForTest(null);
   setUrlLauncherForTest(undefined);
 });
@@ -85,6 +87,23 @@ describe('the park map', () => {
     fireEvent.click(within(items[1]).getByRole('button', { name: '到这去' }));
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryByTestId('maps-sheet')).toBeNull();
+  });
+
+  it.each([
+    ['the tile map', undefined, 'on'],
+    ['the grid', null, null],
+  ])('puts one marker per park on %s, also when effects run twice', async (_, tiles, tilesAttr) => {
+    setMapTilesForTest(tiles);
+    const errors = vi.spyOn(console, 'error');
+    await renderPage(<ParkMapPage />, { route: Routes.gardenMap, strict: true });
+    const seeded = ['3001', '3002', '3003', '3004', '3005', '3006'];
+    await waitFor(() => expect(markers().map(([id]) => id)).toEqual(seeded));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(markers().map(([id]) => id)).toEqual(seeded);
+    expect(markers()[0][1]).toBe(MARKER_ICON_BIG);
+    expect(screen.getByTestId('map-view').getAttribute('data-tiles')).toBe(tilesAttr);
+    const duplicateKeys = errors.mock.calls.filter((c) => String(c[0]).includes('same key'));
+    expect(duplicateKeys).toEqual([]);
   });
 
   it('shows the contact sheet on 立即咨询, and toasts a refusal', async () => {

@@ -48,8 +48,8 @@ export function ParkMapPage() {
   const selectedIndex = useRef(0);
   const parks = useRef<ParkMap[]>([]);
   const markers = useRef<MapMarker[]>([]);
-  /** The list may answer before the map exists: the marker update then waits for the map. */
-  const pending = useRef(false);
+  /** The list has answered: a map reported after that (or made anew) gets the markers too. */
+  const listLoaded = useRef(false);
   /** The marker update in progress; the next one starts when it ends. */
   const updating = useRef<Promise<void>>(Promise.resolve());
 
@@ -71,16 +71,13 @@ export function ParkMapPage() {
   const onMapCreated = (map: MapController) => {
     controller.current = map;
     map.onMapDidLoad(() => logger.d('mapDidLoad-地图加载完成'));
-    if (pending.current) {
-      pending.current = false;
-      updateMarkers(map);
-    }
+    if (listLoaded.current) updateMarkers(map);
   };
 
   const onParksLoaded = (list: ParkMap[]) => {
     parks.current = list;
+    listLoaded.current = true;
     if (controller.current) updateMarkers(controller.current);
-    else pending.current = true;
   };
 
   const onParkTap = (park: ParkMap, index: number) => {
