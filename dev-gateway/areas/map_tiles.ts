@@ -1,6 +1,7 @@
 // Map tiles for the app's map view: small PNGs drawn here, at "/map-tiles/{z}/{x}/{y}.png" on the server
-// root. Each tile is a plain land colour with streets every 128 world pixels (main roads every 1024),
-// a river and parks, all laid out in world pixels so that they run on across tile edges at each zoom.
+// root. Each tile is a plain land colour with streets every 64 world pixels (wider ones every 256, main
+// roads every 1024), a river and parks, all laid out in world pixels so that they run on across tile
+// edges at each zoom.
 import { deflateSync } from 'node:zlib';
 import type { GwArea, RawAnswer } from '../envelope.ts';
 
@@ -61,18 +62,16 @@ function cellHash(x: number, y: number): number {
   return (h ^ (h >>> 16)) >>> 0;
 }
 
+const mod = (a: number, n: number) => ((a % n) + n) % n;
+
 /** The colour at a world pixel (the same at every zoom: the pattern is a texture, not geography). */
 function colourAt(wx: number, wy: number): Rgb {
   const river = 180 + 90 * Math.sin(wx / 260) + 40 * Math.sin(wx / 97);
-  const d = Math.abs((wy % 2048) - river);
-  if (d < 14) return WATER;
-  const mx = ((wx % 1024) + 1024) % 1024;
-  const my = ((wy % 1024) + 1024) % 1024;
-  if (mx < 6 || my < 6) return ROAD;
-  const sx = ((wx % 128) + 128) % 128;
-  const sy = ((wy % 128) + 128) % 128;
-  if (sx < 3 || sy < 3) return STREET;
-  if (cellHash(Math.floor(wx / 128), Math.floor(wy / 128)) % 9 === 0) return GREEN;
+  if (Math.abs(mod(wy, 2048) - river) < 14) return WATER;
+  if (mod(wx, 1024) < 6 || mod(wy, 1024) < 6) return ROAD;
+  if (mod(wx, 256) < 4 || mod(wy, 256) < 4) return STREET;
+  if (mod(wx, 64) < 2 || mod(wy, 64) < 2) return STREET;
+  if (cellHash(Math.floor(wx / 64), Math.floor(wy / 64)) % 11 === 0) return GREEN;
   return LAND;
 }
 
