@@ -326,6 +326,22 @@ describe('park map', () => {
     await expectStack(page, ['/main']);
     await context.close();
   });
+
+  it('says why a real map service without a key finds nothing, and sends nothing', async () => {
+    const { page, context } = await openAt(suite, ADDRESS, {
+      token: SEED_TOKENS.parent,
+      local: { 'mivora.dev.mapService': 'https://maps.example.invalid' },
+    });
+    const view = routeView(page, ADDRESS);
+    const input = view.getByPlaceholder('输入家庭住址');
+    await input.fill('花园');
+    await input.press('Enter');
+    await expectToast(page, '地图服务未配置，无法搜索地址');
+    await settledShot(page, 'home_address_no_key');
+    expect(await view.getByTestId('address-results').count()).toBe(0);
+    expect(suite.gateway.requests('/place/v2/search')).toEqual([]);
+    await context.close();
+  });
 });
 
 describe('booking', () => {

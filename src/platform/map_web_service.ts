@@ -69,8 +69,11 @@ function serviceKey(base: string): string {
   return key === '' && base === '' && isDevBuild ? STAND_IN_MAP_KEY : key;
 }
 
+/** The service address; development builds may name another in localStorage "mivora.dev.mapService". */
 function serviceBase(): string {
-  return testSettings ? testSettings.baseUrl : AppConfig.mapServiceBaseUrl;
+  if (testSettings) return testSettings.baseUrl;
+  const dev = isDevBuild ? devSetting('mivora.dev.mapService') : null;
+  return (dev ?? AppConfig.mapServiceBaseUrl).replace(/\/+$/, '');
 }
 
 /**

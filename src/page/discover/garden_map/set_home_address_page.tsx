@@ -20,7 +20,7 @@ import { setHomeAddress } from './garden_map_api';
 import { homeAddressBody } from './garden_map_rules';
 import styles from './garden_map.module.css';
 
-export const NO_SEARCH_KEY_TEXT = '地址搜索暂不可用：未配置地图服务密钥';
+export const NO_SEARCH_KEY_TEXT = '地图服务未配置，无法搜索地址';
 
 function getUserInfo(): Promise<boolean> {
   return new Promise((resolve) => void ApiBase.getUserInfo((ok) => resolve(ok)));
