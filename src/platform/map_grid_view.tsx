@@ -7,7 +7,7 @@ import { TILE_SIZE, worldPixel } from './map_tiles';
 import type { MapController, MapLatLng, MapMarker, MapViewProps } from './map_types';
 import styles from './map_view.module.css';
 
-interface WebState {
+interface GridState {
   center: MapLatLng;
   animated: boolean;
   zoom: number;
@@ -17,7 +17,7 @@ interface WebState {
 }
 
 export function GridMapView({ options, onCreated, onMarkerTap, className }: MapViewProps) {
-  const [state, setState] = useState<WebState>({
+  const [state, setState] = useState<GridState>({
     center: options.center,
     animated: false,
     zoom: options.zoomLevel,
