@@ -1,6 +1,7 @@
 // The navigator and the browser history (and the Android back button): every entry on the stack
 // has one history entry, and the browser's back pops. The address never changes and is never read: a
 // reload is a new start. History entries carry only { mivora: session, depth }, never arguments.
+// Programmatic pops move history back with history.go; a popstate we did not cause is a system back.
 import { onBackButton } from '../platform/back_button';
 
 /** What the history binding needs of the stack. */
@@ -12,8 +13,6 @@ export interface HistoryStack {
 }
 
 let bound: HistoryStack | undefined;
-// Programmatic pops move history back with history.go; a popstate we did not cause is a system back.
-
 const session = Math.random().toString(36).slice(2);
 let historyDepth = 0;
 let pendingGo = false;
