@@ -15,6 +15,7 @@ import { orderPay } from './order_pay.ts';
 import { parkMap } from './park_map.ts';
 import { raiseGuide } from './raise_guide.ts';
 import { family } from './family.ts';
+import { mapTiles } from './map_tiles.ts';
 import { demo } from './demo.ts';
 
 export const areas: GwArea[] = [
@@ -33,5 +34,6 @@ export const areas: GwArea[] = [
   parkMap,
   raiseGuide,
   family,
+  mapTiles,
   demo,
 ];
