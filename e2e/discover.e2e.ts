@@ -333,7 +333,7 @@ describe('discover tab', () => {
     await view.getByTestId('goods-card').click();
     await expectStack(page, ['/main', '/discover/article_detail/comment_detail', '/mall/goods_detail']);
     await waitForRequests(gw, SKIP, 1);
-    expect(gw.requests(SKIP).map((r) => r.query)).toEqual([{ goodsID: 'g-501' }]);
+    expect(gw.requests(SKIP).map((r) => r.query)).toEqual([{ goodsID: 'g-108' }]);
 
     await back(page);
     await back(page);

@@ -1,7 +1,7 @@
 // The tap guard: a repeat of the tap that opened or closed a dialog is dropped before any view sees it;
 // taps elsewhere, and repeats once the moment has passed, go through.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CLOSE_REPEAT_MS, guardRepeatedTaps, installTapGuard } from './tap_guard';
+import { CLOSE_REPEAT_MS, guardRepeatedTaps, holdTapsWhileOpening, installTapGuard } from './tap_guard';
 
 function tapAt(target: HTMLElement, x: number, y: number): void {
   target.dispatchEvent(
@@ -17,7 +17,7 @@ describe('the tap guard', () => {
   let button: HTMLButtonElement;
   let clicks: number;
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['performance', 'Date'] });
+    vi.useFakeTimers({ toFake: ['performance', 'Date', 'setTimeout', 'clearTimeout'] });
     installTapGuard();
     button = document.body.appendChild(document.createElement('button'));
     clicks = 0;
@@ -45,6 +45,19 @@ describe('the tap guard', () => {
   it('lets a tap elsewhere through at once', () => {
     tapAt(button, 100, 600);
     guardRepeatedTaps(CLOSE_REPEAT_MS);
+    tapAt(button, 300, 200);
+    expect(clicks).toBe(2);
+  });
+
+  it('drops every tap while an opening holds them, until it is released or at the latest 800 ms later', () => {
+    const release = holdTapsWhileOpening();
+    tapAt(button, 300, 200);
+    expect(clicks).toBe(0);
+    release();
+    tapAt(button, 300, 200);
+    expect(clicks).toBe(1);
+    holdTapsWhileOpening();
+    vi.advanceTimersByTime(801);
     tapAt(button, 300, 200);
     expect(clicks).toBe(2);
   });

@@ -1,10 +1,11 @@
 // Modal pieces: the confirm dialog, the title line of bottom sheets and the payment-method card.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
 import { navigator, useBackHandler } from '../routes/navigator';
 import { exitApp } from '../platform/back_button';
 import { assetImage } from '../tools/images';
 import { UICard } from './ui_card';
+import { holdTapsWhileOpening, rendererAnimates } from './tap_guard';
 import { RadioMark } from './ui_button';
 import './palette.css';
 import styles from './ui_dialog.module.css';
@@ -54,9 +55,20 @@ export function UIConfirmDialog({
   close,
 }: UIConfirmDialogProps & { close: Close }) {
   useBackHandler(() => confirmDialogBack(close));
+  // The dialog takes taps once it is shown: until its opening animation ends, taps are dropped.
+  const release = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    const done = holdTapsWhileOpening();
+    release.current = done;
+    if (!rendererAnimates()) done();
+    return done;
+  }, []);
+  const opened = (e: { target: EventTarget; currentTarget: EventTarget }) => {
+    if (e.target === e.currentTarget) release.current?.();
+  };
   return (
     <div className={styles.mask} role="dialog" aria-modal="true">
-      <div className={styles.stack}>
+      <div className={styles.stack} onAnimationEnd={opened}>
         <div className={styles.card} style={{ padding }}>
           {content != null ? <p className={styles.text}>{content}</p> : contentView}
           <div

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { logger } from '../config/logger';
 import { exitApp } from '../platform/back_button';
 import { resetHistoryForTest, syncHistory } from './navigator_history';
-import { CLOSE_REPEAT_MS, guardRepeatedTaps, OPEN_REPEAT_MS } from '../components/tap_guard';
+import { CLOSE_REPEAT_MS, guardRepeatedTaps } from '../components/tap_guard';
 
 export interface RouteObserver {
   didPush?(routeName: string | null, previous: string | null): void;
@@ -245,8 +245,6 @@ export const navigator = {
     );
     const previous = stack[stack.length - 1];
     commit([...stack, entry]);
-    // The second tap of the double tap that opened it does not press the opening dialog.
-    guardRepeatedTaps(OPEN_REPEAT_MS);
     notify('didPush', null, nameOf(previous));
     return done;
   },

@@ -2,9 +2,10 @@
 // a downward swipe, the system back, or when its content calls `close` or `navigator.pop(result)`;
 // the promise then resolves with the content's result (undefined for the other ways).
 import '../components/antd_root_render';
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { Popup } from 'antd-mobile';
 import { navigator, useOverlayExit } from '../routes/navigator';
+import { holdTapsWhileOpening, rendererAnimates } from '../components/tap_guard';
 
 type Close<T> = (result?: T) => void;
 
@@ -50,6 +51,30 @@ function BottomSheet<T>({
   // Closing (here, by navigator.pop or the system back) hands the result over at once; the
   // sheet then slides away and leaves the screen when the animation ends.
   useOverlayExit(() => setVisible(false));
+
+  // The sheet takes taps once it is shown: until it has slid into place, taps are dropped. (The
+  // slide's own end is reported only when its spring has come to rest, well after it looks still.)
+  useLayoutEffect(() => {
+    const done = holdTapsWhileOpening();
+    if (!rendererAnimates()) {
+      done();
+      return undefined;
+    }
+    let frame = 0;
+    const started = performance.now();
+    const inPlace = () => {
+      const body = sheet.current?.parentElement;
+      const settled = body && Math.abs(body.getBoundingClientRect().bottom - window.innerHeight) < 1;
+      // The hold ends by itself after a moment: stop looking then too.
+      if (settled || performance.now() - started > 1000) done();
+      else frame = requestAnimationFrame(inPlace);
+    };
+    frame = requestAnimationFrame(inPlace);
+    return () => {
+      cancelAnimationFrame(frame);
+      done();
+    };
+  }, []);
 
   const onTouchStart = (e: TouchEvent) => {
     const el = sheet.current;
