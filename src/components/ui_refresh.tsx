@@ -6,7 +6,7 @@ import { RefreshDefaultsContext } from './ui_refresh_defaults';
 import { AppPageStatus } from '../config/app_page_status';
 import type { ResultData } from '../data/network/result_data';
 import { assetImage } from '../tools/images';
-import { useLatest } from '../utils/use_latest';
+import { useLatest } from '../lib/use_latest';
 import { UIFooter } from './ui_footer';
 import './palette.css';
 import styles from './ui_refresh.module.css';

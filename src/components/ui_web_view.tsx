@@ -8,7 +8,7 @@ import type { ArgumentsModel } from '../model/arguments_model';
 import { inAppBrowser } from '../platform/in_app_browser';
 import { isNativePlatform } from '../platform/platform';
 import { navigator, useRouteArgs } from '../routes/navigator';
-import { isWebAddress } from '../utils/web_address';
+import { isWebAddress } from '../lib/web_address';
 import { UIAppBar } from './ui_app_bar';
 import { UIPageLoading } from './ui_page_loading';
 import { Palette } from './palette';

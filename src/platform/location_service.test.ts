@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { wgs84ToBd09 } from '../utils/util_coord';
+import { wgs84ToBd09 } from '../lib/util_coord';
 import { webLocationService } from './location_service';
 
 const getCurrentPosition = vi.fn();

@@ -4,7 +4,7 @@
 import { Geolocation } from '@capacitor/geolocation';
 import { registerPlugin } from '@capacitor/core';
 import { AppConfig } from '../config/app_config';
-import { wgs84ToBd09 } from '../utils/util_coord';
+import { wgs84ToBd09 } from '../lib/util_coord';
 import { isNativePlatform } from './platform';
 
 /** A fix in BD-09 (the coordinate system of the map vendor and the gateway). */

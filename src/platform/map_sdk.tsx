@@ -5,7 +5,7 @@
 // and searches through the vendor's place web service.
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { registerPlugin } from '@capacitor/core';
-import { useLatest } from '../utils/use_latest';
+import { useLatest } from '../lib/use_latest';
 import { mapServiceGet, MapServicePath } from './map_web_service';
 import { isNativePlatform } from './platform';
 import styles from './map_view.module.css';

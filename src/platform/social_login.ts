@@ -4,7 +4,7 @@
 //   {"installed":true,"result":"success","user":{"openid":"o1","unionid":"u1","token":"t1"}}
 //   {"installed":true,"result":"cancel"}
 import { registerPlugin } from '@capacitor/core';
-import { isJsonMap } from '../utils/json_map';
+import { isJsonMap } from '../lib/json_map';
 import { devSettingJson, isDevBuild, isNativePlatform } from './platform';
 
 export interface WechatRegistration {

@@ -6,7 +6,7 @@
 // localStorage "mivora.dev.launcher", e.g. {"canOpen":["androidamap://","qqmap://"]}: it answers
 // `canOpen` from that list and records every opened address in `window.__mivoraLaunches`.
 import { registerPlugin } from '@capacitor/core';
-import { isJsonMap } from '../utils/json_map';
+import { isJsonMap } from '../lib/json_map';
 import { devSettingJson, isDevBuild, isNativePlatform } from './platform';
 
 export interface UrlLauncher {

@@ -15,7 +15,7 @@ import {
 } from 'react';
 import { logger } from '../config/logger';
 import { onBackButton, exitApp } from '../platform/back_button';
-import { useLatest } from '../utils/use_latest';
+import { useLatest } from '../lib/use_latest';
 import './navigator.css';
 
 export interface RouteObserver {

@@ -4,8 +4,8 @@
 import { mDebugPrint } from '../config/logger';
 import { AppHttp } from '../data/network/app_http';
 import { readLocalFile } from '../platform/local_file';
-import { isJsonMap } from './json_map';
-import { isWebAddress } from './web_address';
+import { isJsonMap } from '../lib/json_map';
+import { isWebAddress } from '../lib/web_address';
 import { clearToast, showLoadingToast, showToast } from '../components/ui_toast';
 
 export const SIGNATURE_PATH = '/base/ali/oss/signature';

@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { IconFont } from '../components/icon_font';
 import { navigator } from '../routes/navigator';
-import { useMounted } from '../utils/use_mounted';
+import { useMounted } from '../lib/use_mounted';
 import { screenLayer } from '../platform/screen';
 import { BarrageListView } from './ui_barrage_listview';
 import type { PlayerHandle } from './player_handle';

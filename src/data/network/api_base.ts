@@ -5,7 +5,7 @@ import { logger, mDebugPrint } from '../../config/logger';
 import { currentBabyIn } from '../../model/baby_model';
 import { UserModel } from '../../model/user_model';
 import { AppCall, AppCallName } from '../../tools/call/app_call';
-import { isIdValue, isJsonMap } from '../../utils/json_map';
+import { isIdValue, isJsonMap } from '../../lib/json_map';
 import { UtilSp } from '../../utils/util_sp';
 import { AppData } from '../app_data';
 import { AppHttp, type HttpParams } from './app_http';

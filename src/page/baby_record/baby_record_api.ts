@@ -2,7 +2,7 @@
 // adding and editing a baby, and the relationship dictionary.
 import { AppHttp } from '../../data/network/app_http';
 import type { ResultData } from '../../data/network/result_data';
-import { isJsonMap } from '../../utils/json_map';
+import { isJsonMap } from '../../lib/json_map';
 import { dayBounds, dayText } from './baby_record_rules';
 
 export const BabyRecordPath = {

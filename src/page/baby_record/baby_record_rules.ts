@@ -1,8 +1,8 @@
 // The baby-record rules apart from the views: local calendar days, the record rows, which card an
 // entry gets and how it lays out, the service progress, the media counter, the report filter and
 // the request bodies of the baby form.
-import { fieldText } from '../../utils/number_text';
-import { isJsonMap } from '../../utils/json_map';
+import { fieldText } from '../../lib/number_text';
+import { isJsonMap } from '../../lib/json_map';
 import { BabyModel } from '../../model/baby_model';
 
 const pad = (n: number) => String(n).padStart(2, '0');

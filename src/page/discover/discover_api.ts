@@ -2,7 +2,7 @@
 // park. Answers are read here; a malformed one becomes null (the error state).
 import { AppHttp } from '../../data/network/app_http';
 import type { ResultData } from '../../data/network/result_data';
-import { isJsonMap } from '../../utils/json_map';
+import { isJsonMap } from '../../lib/json_map';
 
 export const DiscoverPath = {
   vrDir: '/park/app/getVRDir',

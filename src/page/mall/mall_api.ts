@@ -3,7 +3,7 @@
 // and the intention-park update.
 import { AppHttp } from '../../data/network/app_http';
 import { ResultData } from '../../data/network/result_data';
-import { isJsonMap } from '../../utils/json_map';
+import { isJsonMap } from '../../lib/json_map';
 
 export const MallPath = {
   goods: '/goods/app/goods',

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { CheckOutline } from 'antd-mobile-icons';
 import { UIBottomSheetHeader } from '../../../components/ui_dialog';
-import { fieldText } from '../../../utils/number_text';
+import { fieldText } from '../../../lib/number_text';
 import { UtilBottomSheetShow } from '../../../utils/util_bottom_sheet_show';
 import { shownText, type JsonMap } from './invite_rules';
 import styles from './appointment.module.css';

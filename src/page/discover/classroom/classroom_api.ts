@@ -1,7 +1,7 @@
 // The online classes page by page, and one class with its episodes.
 import { AppHttp } from '../../../data/network/app_http';
 import type { ResultData } from '../../../data/network/result_data';
-import { isJsonMap } from '../../../utils/json_map';
+import { isJsonMap } from '../../../lib/json_map';
 import { parseClass, textOf, type ClassSummary } from '../discover_api';
 
 export const ClassroomPath = {

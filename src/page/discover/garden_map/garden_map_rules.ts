@@ -1,7 +1,7 @@
 // The park map's rules: coordinates read strictly, the distance text, the markers, the map apps'
 // labels and the home-address body.
 import type { MapLatLng, MapMarker } from '../../../platform/map_sdk';
-import { realText } from '../../../utils/number_text';
+import { realText } from '../../../lib/number_text';
 
 export const MARKER_ICON = 'assets/images/icon_mark.png';
 export const MARKER_ICON_BIG = 'assets/images/icon_mark_big.png';

@@ -10,7 +10,7 @@ import { AppData } from '../../../data/app_data';
 import { ApiBase } from '../../../data/network/api_base';
 import { installedMapApps, openBaiduMapRoute } from '../../../platform/map_apps';
 import { convertedPoints, geoconv, logServiceFailure } from '../../../platform/map_web_service';
-import { useMounted } from '../../../utils/use_mounted';
+import { useMounted } from '../../../lib/use_mounted';
 import { openParkContact } from '../../message/widgets/message_service';
 import { parkDistanceLine, parkPosition } from './garden_map_rules';
 import { MapsSheet } from './maps_sheet';

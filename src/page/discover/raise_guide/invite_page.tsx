@@ -13,7 +13,7 @@ import { useBabies, useCurrentPark } from '../../../data/use_app_state';
 import { navigator } from '../../../routes/navigator';
 import { Routes, usePushRoute, useRouteArgsOf } from '../../../routes/routes';
 import { assetImage } from '../../../tools/images';
-import { useMounted } from '../../../utils/use_mounted';
+import { useMounted } from '../../../lib/use_mounted';
 import { getBookingTypes, getNearbyParks, postInvitation } from '../appointment/appointment_api';
 import { showChooseInvitationType, showChoosePark } from '../appointment/choose_sheets';
 import {

@@ -12,7 +12,7 @@ import {
 } from '../../../components/ui_input_field';
 import { Palette } from '../../../components/palette';
 import { Routes, useRouteArgsOf, usePushRoute } from '../../../routes/routes';
-import { textOf, type JsonMap } from '../../../utils/json_map';
+import { textOf, type JsonMap } from '../../../lib/json_map';
 import { completedBaby } from './order_rules';
 import { useCloseOnce } from './use_close_once';
 import styles from './order.module.css';

@@ -9,7 +9,7 @@ import { Palette } from '../../../components/palette';
 import { AppData } from '../../../data/app_data';
 import { useSignedInUser } from '../../../data/use_app_state';
 import { Routes, useRouteArgsOf, usePushRoute } from '../../../routes/routes';
-import { textOf, type JsonMap } from '../../../utils/json_map';
+import { textOf, type JsonMap } from '../../../lib/json_map';
 import { completedCustomer } from './order_rules';
 import { useCloseOnce } from './use_close_once';
 import styles from './order.module.css';

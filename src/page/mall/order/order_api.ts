@@ -2,7 +2,7 @@
 // park's residential communities and the order detail the payment pages read.
 import { AppHttp } from '../../../data/network/app_http';
 import type { ResultData } from '../../../data/network/result_data';
-import { isJsonMap, type JsonMap } from '../../../utils/json_map';
+import { isJsonMap, type JsonMap } from '../../../lib/json_map';
 
 export const OrderPath = {
   prefill: '/user/customer/potentialCustomerDetailTop',

@@ -2,7 +2,7 @@
 // the relationship dictionary and the pick-up code.
 import { AppHttp } from '../../../data/network/app_http';
 import type { ResultData } from '../../../data/network/result_data';
-import { isJsonMap, textOf } from '../../../utils/json_map';
+import { isJsonMap, textOf } from '../../../lib/json_map';
 import { InvitationPath } from '../widgets/family_invite_check';
 
 export const FamilyPath = {

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { UIAppBar } from '../../../components/ui_app_bar';
 import { AppHttp } from '../../../data/network/app_http';
 import { navigator, useRouteArgs } from '../../../routes/navigator';
-import { useMounted } from '../../../utils/use_mounted';
+import { useMounted } from '../../../lib/use_mounted';
 import { LoginField } from './login_form';
 import { SMS_VERIFY_PATH, useSmsCountdown } from './sms_countdown';
 import styles from './login.module.css';

@@ -6,8 +6,8 @@
 // makes the whole answer unreadable (the page's error state).
 import { AppHttp } from '../../../data/network/app_http';
 import { ResultData } from '../../../data/network/result_data';
-import { isJsonMap } from '../../../utils/json_map';
-import { fieldText } from '../../../utils/number_text';
+import { isJsonMap } from '../../../lib/json_map';
+import { fieldText } from '../../../lib/number_text';
 import { cardCorner, codeKey, type CardCorner } from './order_rules';
 
 export const OrderPath = {

@@ -6,7 +6,7 @@ import { AppData } from '../../../data/app_data';
 import { ApiBase } from '../../../data/network/api_base';
 import { AppHttp } from '../../../data/network/app_http';
 import { pushRoute, Routes } from '../../../routes/routes';
-import { isJsonMap, textOf } from '../../../utils/json_map';
+import { isJsonMap, textOf } from '../../../lib/json_map';
 import { UtilSp } from '../../../utils/util_sp';
 
 export const InvitationPath = {
