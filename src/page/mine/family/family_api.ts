@@ -1,9 +1,8 @@
-// Family groups: the members of a baby's group and their changes, the invitations into a group,
-// the relationship dictionary and the pick-up code.
+// Family groups: the members of a baby's group and their changes, the relationship dictionary and the
+// pick-up code (the invitations into a group are widgets/invitation_api.ts).
 import { AppHttp } from '../../../data/network/app_http';
 import type { ResultData } from '../../../data/network/result_data';
 import { isJsonMap, textOf } from '../../../lib/json_map';
-import { InvitationPath } from '../widgets/family_invite_check';
 
 export const FamilyPath = {
   bizDict: '/base/bizDict/list',
@@ -13,8 +12,6 @@ export const FamilyPath = {
   removeWithoutAccount: '/user/app/familySaveMemberTemp/del',
   setPickUp: '/user/app/familyMember/setPickUp',
   cancelPickUp: '/user/app/familyMember/cancelPickUp',
-  invitations: InvitationPath.list,
-  answerInvitation: InvitationPath.answer,
   pickUpCode: '/park/app/pickUpCode',
 } as const;
 
@@ -39,8 +36,6 @@ export interface FamilyMember {
   customerTelephone: string;
   avatar: string;
 }
-
-export type { Invitation } from '../widgets/family_invite_check';
 
 export interface PickUpCode {
   code: string;
@@ -101,11 +96,6 @@ export function removeMember(babyID: string, member: FamilyMember): Promise<Resu
 
 export function setPickUp(babyID: string, customerID: string, on: boolean): Promise<ResultData> {
   return new AppHttp().patch({ babyID, customerID }, on ? FamilyPath.setPickUp : FamilyPath.cancelPickUp);
-}
-
-/** 1 accepts, 2 refuses. */
-export function answerInvitation(familyMemberID: unknown, agreeType: 1 | 2): Promise<ResultData> {
-  return new AppHttp().put({ agreeType, familyMemberID }, FamilyPath.answerInvitation);
 }
 
 export function getPickUpCode(babyID: string): Promise<ResultData> {

@@ -4,35 +4,9 @@
 // the dialogs load only when there are invitations.
 import { AppData } from '../../../data/app_data';
 import { ApiBase } from '../../../data/network/api_base';
-import { AppHttp } from '../../../data/network/app_http';
 import { pushRoute, Routes } from '../../../routes/routes';
-import { isJsonMap, textOf } from '../../../lib/json_map';
 import { UtilSp } from '../../../utils/util_sp';
-
-export const InvitationPath = {
-  list: '/user/app/invitation/familyMemberList',
-  answer: '/user/app/invitation/familyMember',
-} as const;
-
-export interface Invitation {
-  familyMemberID: unknown;
-  customerName: string;
-  babyName: string;
-}
-
-export function getInvitations() {
-  return new AppHttp().get({}, InvitationPath.list);
-}
-
-/** The pending invitations; a missing or malformed `data` counts as none. */
-export function parseInvitations(data: unknown): Invitation[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isJsonMap).map((i) => ({
-    familyMemberID: i.familyMemberID,
-    customerName: textOf(i.customerName),
-    babyName: textOf(i.babyName),
-  }));
-}
+import { getInvitations, parseInvitations } from './invitation_api';
 
 function loadBabies(): Promise<boolean> {
   return new Promise((resolve) => void ApiBase.getBabyList((ok) => resolve(ok)));
