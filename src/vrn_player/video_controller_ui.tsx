@@ -20,6 +20,8 @@ import type { PlayerHandle } from './player_handle';
 import { SPEED_CHOICES, speedLabel } from './speed';
 import type { VideoController } from './video_controller';
 import { useVideoModel, useVideoSpeed } from './video_model';
+// The full-screen player holds these controls and they open it: the one circle the app keeps.
+// eslint-disable-next-line import-x/no-cycle
 import { VideoPlayerFullscreen } from './video_player_fullscreen';
 import { VideoProgressBar } from './video_progress_bar';
 

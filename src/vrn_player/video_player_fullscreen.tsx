@@ -5,6 +5,7 @@ import { screenLayer } from '../platform/screen';
 import { useLatest } from '../lib/use_latest';
 import type { PlayerHandle } from './player_handle';
 import type { VideoController } from './video_controller';
+// eslint-disable-next-line import-x/no-cycle -- the controls open this player (see video_controller_ui)
 import { VideoControllerUI } from './video_controller_ui';
 import { VideoSurface } from './video_surface';
 
