@@ -64,7 +64,25 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      'import-x/no-restricted-paths': ['error', { zones: familyZones }],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...familyZones,
+            {
+              target: './src/lib',
+              from: './src',
+              except: ['./lib'],
+              message: 'src/lib imports nothing of the app.',
+            },
+            {
+              target: './src/config',
+              from: './src/platform',
+              message: 'Settings and the logger stand below platform.',
+            },
+          ],
+        },
+      ],
     },
   },
 );
