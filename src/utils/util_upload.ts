@@ -7,8 +7,8 @@ import { readLocalFile } from '../platform/local_file';
 import { isJsonMap } from '../lib/json_map';
 import { isWebAddress } from '../lib/web_address';
 import { clearToast, showLoadingToast, showToast } from '../components/ui_toast';
+import { UploadPath } from './upload_api';
 
-export const SIGNATURE_PATH = '/base/ali/oss/signature';
 export const UPLOAD_FAILED_MSG = '上传失败，请稍后重试';
 
 /** The state of one upload (the key order is the JSON order). */
@@ -147,7 +147,7 @@ export async function uploadFile(
   controller: UploadController,
   item: UploadFileItem,
 ): Promise<UploadFileItem> {
-  const result = await new AppHttp().get({ fileName: item.name }, SIGNATURE_PATH);
+  const result = await new AppHttp().get({ fileName: item.name }, UploadPath.signature);
   const sig = result.isSuccess() ? readSignature(result.data) : null;
   if (!sig) {
     mDebugPrint('上传失败');

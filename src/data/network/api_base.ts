@@ -11,13 +11,13 @@ import { AppData } from '../app_data';
 import { AppHttp, type HttpParams } from './app_http';
 import { maskValue } from './log_mask';
 import { ResultData } from './result_data';
+import { SharedPath } from './shared_api';
 
 export const ApiPath = {
   userInfo: '/user/customer/currentInfo',
   babyList: '/user/app/baby/list',
   changeCurrentBaby: '/user/app/updateBabyAppCurrent',
   playUrlBatch: '/base/baijiayun/playUrlBatch',
-  parks: '/park/app/parks',
 } as const;
 
 type BabyMap = Record<string, unknown>;
@@ -41,7 +41,7 @@ const get =
 const requestUser = latestWins(get(ApiPath.userInfo));
 const requestBabies = latestWins(get(ApiPath.babyList));
 const requestParks = latestWins(
-  get(ApiPath.parks, () => ({
+  get(SharedPath.parks, () => ({
     page: 1,
     limit: 100,
     longitude: AppData.location.longitude,

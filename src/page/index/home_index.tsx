@@ -24,13 +24,11 @@ import {
   pickVersionRecord,
   shouldOfferUpdate,
   tabTapAction,
-  VERSION_PATH,
 } from './home_rules';
+import { HomePath } from './home_api';
 import { usePushOnce } from '../../routes/use_push_once';
 import styles from './home_index.module.css';
 import { showToast, toastFailure } from '../../components/ui_toast';
-
-export { VERSION_PATH } from './home_rules';
 
 interface BarItem {
   label: string;
@@ -81,7 +79,7 @@ export async function deviceInfo(): Promise<void> {
 
 /** Asks for the newest version of this system and offers it when it is newer than the installed one. */
 export async function checkVersion(): Promise<void> {
-  const result = await new AppHttp().get({}, VERSION_PATH);
+  const result = await new AppHttp().get({}, HomePath.version);
   if (!result.isSuccess()) return;
   // The record is tested before anything is read from it.
   const record = pickVersionRecord(result.data, getPlatform());

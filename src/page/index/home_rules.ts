@@ -8,8 +8,6 @@ import type { PlatformName } from '../../platform/platform';
 import type { UpdateInfo } from '../../components/update_app';
 import { Routes } from '../../routes/routes';
 
-/** The gateway's newest version record. */
-export const VERSION_PATH = '/user/app/version';
 export const LOGIN_PATH = Routes.loginWechat;
 export const BABY_FORM_PATH = Routes.babyEdit;
 export const DISCOVER_TAB = 0;

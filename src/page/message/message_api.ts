@@ -1,9 +1,8 @@
 // The messages family's gateway call: a park's contact teacher.
-import { AppHttp } from '../../data/network/app_http';
-import type { ResultData } from '../../data/network/result_data';
+import { SharedPath } from '../../data/network/shared_api';
 
 export const MessagePath = {
-  contact: '/message/group/contact',
+  contact: SharedPath.parkContact,
 } as const;
 
 /** A park's contact teacher. */
@@ -13,12 +12,7 @@ export interface ParkContact {
   telephone: string;
 }
 
-/** The park's contact teacher; an absent park id is left out of the query. */
-export function getParkContact(parkID: unknown): Promise<ResultData> {
-  const params: Record<string, unknown> = {};
-  if (parkID !== undefined && parkID !== null && parkID !== '') params.parkID = parkID;
-  return new AppHttp().get(params, MessagePath.contact);
-}
+export { getParkContact } from '../../data/network/shared_api';
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;

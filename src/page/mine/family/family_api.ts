@@ -3,9 +3,10 @@
 import { AppHttp } from '../../../data/network/app_http';
 import type { ResultData } from '../../../data/network/result_data';
 import { isJsonMap, textOf } from '../../../lib/json_map';
+import { SharedPath } from '../../../data/network/shared_api';
 
 export const FamilyPath = {
-  bizDict: '/base/bizDict/list',
+  bizDict: SharedPath.bizDict,
   members: '/user/app/familyMember/list',
   save: '/user/app/familyMember/save',
   remove: '/user/app/familyMember/del',
@@ -42,9 +43,7 @@ export interface PickUpCode {
   typeName: string;
 }
 
-export function getBizDict(parentID: number): Promise<ResultData> {
-  return new AppHttp().get({ parentID }, FamilyPath.bizDict);
-}
+export { getBizDict } from '../../../data/network/shared_api';
 
 /** The dictionary's entries in the gateway's order; entries without a numeric id or a name are dropped. */
 export function parseDict(data: unknown): DictEntry[] {

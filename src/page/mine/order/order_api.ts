@@ -9,13 +9,14 @@ import { ResultData } from '../../../data/network/result_data';
 import { isJsonMap } from '../../../lib/json_map';
 import { fieldText } from '../../../lib/number_text';
 import { cardCorner, codeKey, type CardCorner } from './order_rules';
+import { SharedPath } from '../../../data/network/shared_api';
 
 export const OrderPath = {
   statistics: '/order/app/statistics',
   list: '/order/app/orderList',
   cancel: '/order/app/orderCancel',
   supplemental: '/order/receipt/supplemental',
-  detail: '/order/detail',
+  detail: SharedPath.orderDetail,
   payRecords: '/order/receipt/listInOrder',
 } as const;
 
@@ -231,9 +232,7 @@ export interface OrderDetailRecord {
   payPath: string;
 }
 
-export function getOrderDetail(orderID: OrderID): Promise<ResultData> {
-  return new AppHttp().get({ orderID }, OrderPath.detail);
-}
+export { getOrderDetail } from '../../../data/network/shared_api';
 
 /** The order detail record; null for an answer that is not one. */
 export function parseOrderDetail(data: unknown): OrderDetailRecord | null {
