@@ -109,7 +109,7 @@ export function BabyEditPage() {
     };
     const res = baby ? await updateBaby(editBabyBody(baby, values)) : await addBaby(addBabyBody(values));
     if (!res.isSuccess()) {
-      toastFailure(res);
+      toastFailure(res, { quietWithoutMsg: true });
       return;
     }
     if (res.msg) showToast(res.msg);
