@@ -2,13 +2,13 @@
 import { useRef } from 'react';
 import { Palette } from '../../../components/palette';
 import { UIAppBar } from '../../../components/ui_app_bar';
-import { UIButton, UIButtonSize } from '../../../components/ui_button';
 import { AppInputType, UIInputField, UIInputForm, useInputForm } from '../../../components/ui_input_field';
 import { showToast, toastFailure } from '../../../components/ui_toast';
 import { navigator } from '../../../routes/navigator';
 import { useSubmitOnce } from '../../../utils/use_submit_once';
 import { reloadSignedInUser, updatePassword } from '../mine_api';
 import styles from '../mine.module.css';
+import { UIFormFooter } from '../../../components/ui_form_footer';
 
 const RULES = { required: true, type: 'text' } as const;
 const ROWS = [
@@ -57,15 +57,12 @@ export function ModifyPasswordPage() {
             ))}
           </UIInputForm>
         </div>
-        <div className={styles.passwordSubmit}>
-          <UIButton
-            text="提交"
-            size={UIButtonSize.large}
-            width="100%"
-            textStyle={{ fontSize: 18, fontWeight: 500 }}
-            onTap={() => void submit.run()}
-          />
-        </div>
+        <UIFormFooter
+          text="提交"
+          inset
+          textStyle={{ fontSize: 18, fontWeight: 500 }}
+          onTap={() => void submit.run()}
+        />
       </div>
     </div>
   );
