@@ -3,10 +3,9 @@ import { useRef } from 'react';
 import { Palette } from '../../../components/palette';
 import { UIAppBar } from '../../../components/ui_app_bar';
 import { AppInputType, UIInputField, UIInputForm, useInputForm } from '../../../components/ui_input_field';
-import { showToast, toastFailure } from '../../../components/ui_toast';
-import { navigator } from '../../../routes/navigator';
 import { useSubmitOnce } from '../../../utils/use_submit_once';
-import { reloadSignedInUser, updatePassword } from '../mine_api';
+import { updatePassword } from '../mine_api';
+import { finishAccountChange } from './account_change';
 import styles from '../mine.module.css';
 import { UIFormFooter } from '../../../components/ui_form_footer';
 
@@ -26,14 +25,7 @@ export function ModifyPasswordPage() {
   const submit = useSubmitOnce(async () => {
     if (!form.validate()) return;
     const { pwdOld, pwdNew, pwdNewCertain } = texts.current;
-    const result = await updatePassword(pwdOld, pwdNew, pwdNewCertain);
-    if (!result.isSuccess()) {
-      toastFailure(result);
-      return;
-    }
-    showToast(result.msg);
-    await reloadSignedInUser();
-    navigator.pop();
+    await finishAccountChange(await updatePassword(pwdOld, pwdNew, pwdNewCertain));
   });
 
   return (
