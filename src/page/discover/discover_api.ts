@@ -3,6 +3,7 @@
 import { AppHttp } from '../../data/network/app_http';
 import type { ResultData } from '../../data/network/result_data';
 import { isJsonMap } from '../../lib/json_map';
+import { textOf } from '../../lib/json_map';
 
 export const DiscoverPath = {
   vrDir: '/park/app/getVRDir',
@@ -26,11 +27,7 @@ export function getSections(parkID: unknown): Promise<ResultData> {
 }
 
 /** Gateway text as shown text: a number as written, anything else "". */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+export { textOf };
 
 /** The banner maps; null when the answer is not a list. */
 export function parseBanners(data: unknown): JsonMap[] | null {

@@ -1,5 +1,6 @@
 // The messages family's gateway call: a park's contact teacher.
 import { SharedPath } from '../../data/network/shared_api';
+import { textOf } from '../../lib/json_map';
 
 export const MessagePath = {
   contact: SharedPath.parkContact,
@@ -14,15 +15,9 @@ export interface ParkContact {
 
 export { getParkContact } from '../../data/network/shared_api';
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** Reads the contact answer's `data`; null for anything that is not a record. */
 export function parseParkContact(data: unknown): ParkContact | null {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
   const r = data as Record<string, unknown>;
-  return { avatar: text(r.avatar), userName: text(r.userName), telephone: text(r.telephone) };
+  return { avatar: textOf(r.avatar), userName: textOf(r.userName), telephone: textOf(r.telephone) };
 }

@@ -41,8 +41,4 @@ export function expectTimeText(moment: Date): string {
 }
 
 /** A field's shown text: the value when it is text or a number, else "". */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+export { textOf as shownText } from '../../../lib/json_map';

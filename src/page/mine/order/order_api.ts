@@ -6,7 +6,7 @@
 // makes the whole answer unreadable (the page's error state).
 import { AppHttp } from '../../../data/network/app_http';
 import { ResultData } from '../../../data/network/result_data';
-import { isJsonMap } from '../../../lib/json_map';
+import { fieldTextOf, isJsonMap } from '../../../lib/json_map';
 import { fieldText } from '../../../lib/number_text';
 import { cardCorner, codeKey, type CardCorner } from './order_rules';
 import { SharedPath } from '../../../data/network/shared_api';
@@ -35,10 +35,6 @@ function isID(value: unknown): value is OrderID {
 }
 
 /** A text field: text as it is, a number as written, anything else "". */
-function textOf(row: Record<string, unknown>, key: string): string {
-  const v = row[key];
-  return typeof v === 'string' || typeof v === 'number' ? fieldText(row, key) : '';
-}
 
 /** An amount field: absent → ""; a number or a text as written; another kind of value → null (unreadable). */
 function amountOf(row: Record<string, unknown>, key: string): string | null {
@@ -83,8 +79,8 @@ export function parseOrderTabs(data: unknown): OrderTab[] | null {
     const status = row.orderHeadStatus;
     if (typeof status !== 'string' && typeof status !== 'number') return null;
     tabs.push({
-      orderHeadName: textOf(row, 'orderHeadName'),
-      orderHeadCount: textOf(row, 'orderHeadCount'),
+      orderHeadName: fieldTextOf(row, 'orderHeadName'),
+      orderHeadCount: fieldTextOf(row, 'orderHeadCount'),
       orderHeadStatus: fieldText(row, 'orderHeadStatus'),
     });
   }
@@ -135,23 +131,23 @@ export function parseOrderRow(row: unknown, answeredAt: number): OrderRow | null
   if (!amounts) return null;
   const receipt = row.receiptID;
   const original = row.originalOrderID;
-  const originalText = isID(original) ? textOf(row, 'originalOrderID').trim() : '';
+  const originalText = isID(original) ? fieldTextOf(row, 'originalOrderID').trim() : '';
   return {
     orderID: row.orderID,
     receiptID: isID(receipt) ? receipt : undefined,
     originalOrderID: originalText,
     originalOrderRef: isID(original) && originalText !== '' ? original : undefined,
-    parkName: textOf(row, 'parkName'),
-    goodsName: textOf(row, 'goodsName'),
-    goodsUnit: textOf(row, 'goodsUnit'),
-    babyPetName: textOf(row, 'babyPetName'),
-    buyCount: textOf(row, 'buyCount'),
+    parkName: fieldTextOf(row, 'parkName'),
+    goodsName: fieldTextOf(row, 'goodsName'),
+    goodsUnit: fieldTextOf(row, 'goodsUnit'),
+    babyPetName: fieldTextOf(row, 'babyPetName'),
+    buyCount: fieldTextOf(row, 'buyCount'),
     amounts,
     delayPayment: typeof row.delayPayment === 'number' ? row.delayPayment : undefined,
     orderStatus: codeKey(row.orderStatus),
-    orderStatusName: textOf(row, 'orderStatusName'),
-    serviceStatusName: textOf(row, 'serviceStatusName'),
-    corner: cardCorner(row.overtimeSecond, textOf(row, 'serviceStatusName'), answeredAt),
+    orderStatusName: fieldTextOf(row, 'orderStatusName'),
+    serviceStatusName: fieldTextOf(row, 'serviceStatusName'),
+    corner: cardCorner(row.overtimeSecond, fieldTextOf(row, 'serviceStatusName'), answeredAt),
   };
 }
 
@@ -246,25 +242,25 @@ export function parseOrderDetail(data: unknown): OrderDetailRecord | null {
     orderID: data.orderID,
     orderStatus: codeKey(data.orderStatus),
     serviceStatus: codeKey(data.serviceStatus),
-    parkName: textOf(data, 'parkName'),
-    goodsName: textOf(data, 'goodsName'),
+    parkName: fieldTextOf(data, 'parkName'),
+    goodsName: fieldTextOf(data, 'goodsName'),
     goodsID: id(data.goodsID),
-    goodsUnit: textOf(data, 'goodsUnit'),
+    goodsUnit: fieldTextOf(data, 'goodsUnit'),
     goodsConfig: configs.map((c) => ({
-      configName: textOf(c, 'configName'),
-      configDetail: textOf(c, 'configDetail'),
+      configName: fieldTextOf(c, 'configName'),
+      configDetail: fieldTextOf(c, 'configDetail'),
     })),
-    buyCount: textOf(data, 'buyCount'),
+    buyCount: fieldTextOf(data, 'buyCount'),
     buyCountValue: typeof data.buyCount === 'number' ? data.buyCount : 0,
     babyID: id(data.babyID),
-    babyPetName: textOf(data, 'babyPetName'),
-    babyRealName: textOf(data, 'babyRealName'),
-    mainCustomerName: textOf(data, 'mainCustomerName'),
-    mainCustomerTel: textOf(data, 'mainCustomerTel'),
-    detailedAddress: textOf(data, 'detailedAddress'),
+    babyPetName: fieldTextOf(data, 'babyPetName'),
+    babyRealName: fieldTextOf(data, 'babyRealName'),
+    mainCustomerName: fieldTextOf(data, 'mainCustomerName'),
+    mainCustomerTel: fieldTextOf(data, 'mainCustomerTel'),
+    detailedAddress: fieldTextOf(data, 'detailedAddress'),
     amounts,
-    payCode: textOf(data, 'payCode'),
-    payPath: textOf(data, 'payPath'),
+    payCode: fieldTextOf(data, 'payCode'),
+    payPath: fieldTextOf(data, 'payPath'),
   };
 }
 
@@ -292,12 +288,12 @@ export function parsePayRecords(data: unknown): PayRecord[] | null {
   for (const row of data) {
     if (typeof row.payment !== 'number' || !Number.isFinite(row.payment)) return null;
     records.push({
-      receiptID: textOf(row, 'receiptID'),
+      receiptID: fieldTextOf(row, 'receiptID'),
       paymentText: fieldText(row, 'payment'),
       payment: row.payment,
       payType: codeKey(row.payType),
-      payTime: textOf(row, 'payTime'),
-      payUserName: textOf(row, 'payUserName'),
+      payTime: fieldTextOf(row, 'payTime'),
+      payUserName: fieldTextOf(row, 'payUserName'),
       imgUrl: typeof row.imgUrl === 'string' ? row.imgUrl.trim() : '',
     });
   }
