@@ -122,30 +122,23 @@ describe('the baby form', () => {
     expect(gateway.requests(ApiPath.changeCurrentBaby).length).toBeGreaterThan(0);
   });
 
-  it('a refused add toasts the message and keeps what was typed', async () => {
+  it.each([
+    ['toasts its message', '宝宝数量已达上限', '宝宝数量已达上限'],
+    ['without a message shows no toast', '', null],
+  ])('a refused add %s and keeps what was typed', async (_label, msg, toast) => {
     const gateway = new Gateway();
     await openAdd(gateway);
     typeName('小花');
     await pickBirthday();
     await pickRelation('爸爸');
-    gateway.setAnswer(ADD, { code: 500, msg: '宝宝数量已达上限', data: null }, 1);
+    gateway.setAnswer(ADD, { code: 500, msg, data: null }, 1);
     fireEvent.click(screen.getByText('保存'));
-    expect(await screen.findByText('宝宝数量已达上限')).toBeInTheDocument();
-    expect(field('宝宝小名').value).toBe('小花');
-    expect(screen.getByText('点击修改头像')).toBeInTheDocument();
-  });
-
-  it('a refused add without a message shows no toast and keeps what was typed', async () => {
-    const gateway = new Gateway();
-    await openAdd(gateway);
-    typeName('小花');
-    await pickBirthday();
-    await pickRelation('爸爸');
-    gateway.setAnswer(ADD, { code: 500, msg: '', data: null }, 1);
-    fireEvent.click(screen.getByText('保存'));
-    await waitFor(() => expect(gateway.requests(ADD)).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.queryByText('网络异常，请稍后重试')).toBeNull();
+    if (toast) expect(await screen.findByText(toast)).toBeInTheDocument();
+    else {
+      await waitFor(() => expect(gateway.requests(ADD)).toHaveLength(1));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(screen.queryByText('网络异常，请稍后重试')).toBeNull();
+    }
     expect(field('宝宝小名').value).toBe('小花');
     expect(screen.getByText('点击修改头像')).toBeInTheDocument();
   });
