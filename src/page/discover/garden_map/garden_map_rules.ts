@@ -1,6 +1,6 @@
 // The park map's rules: coordinates read strictly, the distance text, the markers, the map apps'
 // labels and the home-address body.
-import type { MapLatLng, MapMarker } from '../../../platform/map_sdk';
+import type { MapLatLng, MapMarker } from '../../../platform/map_types';
 import { textOf } from '../../../lib/json_map';
 import { realText } from '../../../lib/number_text';
 
