@@ -1,18 +1,11 @@
-// Gateway paths and calls that more than one page family uses: the parks near a point, the business
-// dictionary, a park's contact teacher, the profile update, an order's detail and a baby's album. An area's own
-// path list names these through SharedPath; each path is written here once.
+// The gateway calls more than one page family makes: the business dictionary, a park's contact
+// teacher and an order's detail. Their paths, and the other shared ones, are SharedPath
+// (shared_paths.ts), where each path is written once.
 import { AppHttp } from './app_http';
+import { SharedPath } from './shared_paths';
 import type { ResultData } from './result_data';
 
-export const SharedPath = {
-  parks: '/park/app/parks',
-  bizDict: '/base/bizDict/list',
-  parkContact: '/message/group/contact',
-  baseInfo: '/user/customer/baseInfo',
-  orderDetail: '/order/detail',
-  /** A baby's album (the growth pages, and the kit's showcase of a loaded page). */
-  babyAlbum: '/user/app/babyAlbum/list',
-} as const;
+export { SharedPath };
 
 /** The entries under one parent of the business dictionary. */
 export function getBizDict(parentID: number): Promise<ResultData> {

@@ -7,7 +7,7 @@ import { SharedPath } from '../../../data/network/shared_api';
 
 export const OrderPath = {
   prefill: '/user/customer/potentialCustomerDetailTop',
-  save: '/order/app/save',
+  save: SharedPath.orderSave,
   communities: '/park/community/all',
   detail: SharedPath.orderDetail,
 } as const;

@@ -13,7 +13,7 @@ export const FamilyPath = {
   removeWithoutAccount: '/user/app/familySaveMemberTemp/del',
   setPickUp: '/user/app/familyMember/setPickUp',
   cancelPickUp: '/user/app/familyMember/cancelPickUp',
-  pickUpCode: '/park/app/pickUpCode',
+  pickUpCode: SharedPath.pickUpCode,
 } as const;
 
 /** The dictionary's parent of the relationships to a baby. */
