@@ -26,9 +26,6 @@ export function getSections(parkID: unknown): Promise<ResultData> {
   return new AppHttp().get({ parkID: parkID ?? undefined }, DiscoverPath.sections);
 }
 
-/** Gateway text as shown text: a number as written, anything else "". */
-export { textOf };
-
 /** The banner maps; null when the answer is not a list. */
 export function parseBanners(data: unknown): JsonMap[] | null {
   return Array.isArray(data) ? data.filter(isJsonMap) : null;

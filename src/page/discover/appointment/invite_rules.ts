@@ -39,6 +39,3 @@ export function expectTimeText(moment: Date): string {
     `${p(moment.getHours())}:${p(moment.getMinutes())}:${p(moment.getSeconds())}`
   );
 }
-
-/** A field's shown text: the value when it is text or a number, else "". */
-export { textOf as shownText } from '../../../lib/json_map';

@@ -34,8 +34,6 @@ function isID(value: unknown): value is OrderID {
   return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 }
 
-/** A text field: text as it is, a number as written, anything else "". */
-
 /** An amount field: absent → ""; a number or a text as written; another kind of value → null (unreadable). */
 function amountOf(row: Record<string, unknown>, key: string): string | null {
   const v = row[key];
