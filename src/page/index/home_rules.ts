@@ -6,10 +6,7 @@ import type { ResultData } from '../../data/network/result_data';
 import { UtilVersion } from '../../utils/util_version';
 import type { PlatformName } from '../../platform/platform';
 import type { UpdateInfo } from '../../components/update_app';
-import { Routes } from '../../routes/routes';
 
-export const LOGIN_PATH = Routes.loginWechat;
-export const BABY_FORM_PATH = Routes.babyEdit;
 export const DISCOVER_TAB = 0;
 export const BABY_RECORD_TAB = 2;
 
