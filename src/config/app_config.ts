@@ -1,5 +1,6 @@
 // Settings of the build. Every value comes from a VITE_* variable at build time; the defaults are
 // empty or obviously fake, and the gateway defaults to the stand-in served on the same origin.
+import { appUrlScheme } from '../../capacitor.config';
 
 export interface AppLocation {
   /** BD-09 latitude. */
@@ -29,7 +30,7 @@ export const AppConfig = {
   /** The map vendor's web services (coordinate conversion, place search), no trailing "/"; should be https. Empty: the stand-in on the app's own origin. */
   mapServiceBaseUrl: text(env.VITE_MAP_SERVICE_URL, '').replace(/\/+$/, ''),
   /** The scheme by which the map vendor's app returns to this one after a route. */
-  mapAppScheme: text(env.VITE_MAP_APP_SCHEME, 'mivora'),
+  mapAppScheme: text(env.VITE_MAP_APP_SCHEME, appUrlScheme),
   wechatAppId: text(env.VITE_WECHAT_APP_ID, ''),
   /** A real secret does not belong in a client bundle; release builds should leave this empty. */
   wechatAppSecret: text(env.VITE_WECHAT_APP_SECRET, ''),
