@@ -1,6 +1,10 @@
 /// <reference types="vite/client" />
 
 declare const __APP_VERSION__: string;
+/** The app id of capacitor.config.ts (Android application id, iOS bundle id). */
+declare const __APP_ID__: string;
+/** The app's own URL scheme, from capacitor.config.ts. */
+declare const __APP_URL_SCHEME__: string;
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;

@@ -1,6 +1,5 @@
 // Settings of the build. Every value comes from a VITE_* variable at build time; the defaults are
 // empty or obviously fake, and the gateway defaults to the stand-in served on the same origin.
-import { appUrlScheme } from '../../capacitor.config';
 
 export interface AppLocation {
   /** BD-09 latitude. */
@@ -29,8 +28,8 @@ export const AppConfig = {
   mapWebServiceKey: text(env.VITE_MAP_WEB_SERVICE_KEY, ''),
   /** The map vendor's web services (coordinate conversion, place search), no trailing "/"; should be https. Empty: the stand-in on the app's own origin. */
   mapServiceBaseUrl: text(env.VITE_MAP_SERVICE_URL, '').replace(/\/+$/, ''),
-  /** The scheme by which the map vendor's app returns to this one after a route. */
-  mapAppScheme: text(env.VITE_MAP_APP_SCHEME, appUrlScheme),
+  /** The scheme by which the map vendor's app returns to this one after a route (capacitor.config.ts). */
+  mapAppScheme: __APP_URL_SCHEME__,
   wechatAppId: text(env.VITE_WECHAT_APP_ID, ''),
   /** A real secret does not belong in a client bundle; release builds should leave this empty. */
   wechatAppSecret: text(env.VITE_WECHAT_APP_SECRET, ''),

@@ -3,7 +3,6 @@
 // In the browser of development and test builds: a fake answering what localStorage
 // "mivora.dev.apple" holds, e.g. {"result":"success","user":"apple-user-1","identityToken":"..."}
 // or {"result":"cancel"}; without it the request fails. Release builds in a browser have no Apple sign-in.
-import capacitorConfig from '../../capacitor.config';
 import { devSettingJson, isDevBuild, isNativePlatform } from './platform';
 
 export interface AppleCredential {
@@ -23,7 +22,7 @@ export interface AppleSignIn {
 }
 
 /** The app's bundle identifier, which Apple expects as the client id of a native request. */
-const APPLE_CLIENT_ID = capacitorConfig.appId;
+const APPLE_CLIENT_ID = __APP_ID__;
 export const DEV_APPLE_KEY = 'mivora.dev.apple';
 
 const nativeAppleSignIn: AppleSignIn = {

@@ -81,8 +81,8 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
  * with `openid`, `unionid` and the access token as `token`.
  */
 export function nativeSocialLogin(
-  loadPlugin: () => Promise<CapacitorWechatPlugin> = () =>
-    import('@capgo/capacitor-wechat').then((m) => m.CapacitorWechat),
+  // The module, never the plugin object itself, goes through a promise (a plugin answers `then` too).
+  load: () => Promise<{ CapacitorWechat: CapacitorWechatPlugin }> = () => import('@capgo/capacitor-wechat'),
   get: WechatApiGet = wechatApiGet,
 ): SocialLogin {
   let registration: WechatRegistration | null = null;
@@ -91,7 +91,7 @@ export function nativeSocialLogin(
       registration = values;
       if (!values.app_id) return;
       try {
-        const plugin = await loadPlugin();
+        const plugin = (await load()).CapacitorWechat;
         await plugin.initialize({
           appId: values.app_id,
           ...(values.app_universalLink ? { universalLink: values.app_universalLink } : {}),
@@ -105,7 +105,7 @@ export function nativeSocialLogin(
     async isInstalled() {
       if (!registration?.app_id) return false;
       try {
-        return (await (await loadPlugin()).isInstalled()).installed === true;
+        return (await (await load()).CapacitorWechat.isInstalled()).installed === true;
       } catch {
         return false;
       }
@@ -116,7 +116,7 @@ export function nativeSocialLogin(
       const state = Array.from(crypto.getRandomValues(new Uint8Array(12)), (b) => b.toString(16)).join('');
       let code: string;
       try {
-        const answer = await (await loadPlugin()).auth({ scope: 'snsapi_userinfo', state });
+        const answer = await (await load()).CapacitorWechat.auth({ scope: 'snsapi_userinfo', state });
         // An answer to another request (or none) is not this sign-in.
         if (!answer.code || (answer.state !== undefined && answer.state !== state)) return { state: 'fail' };
         code = answer.code;

@@ -16,22 +16,29 @@ export interface UrlLauncher {
 }
 
 function nativeLauncher(): UrlLauncher {
-  const plugin = () => import('@capacitor/app-launcher').then((m) => m.AppLauncher);
+  // The module, never the plugin itself, goes through a promise: a plugin object answers every
+  // property, `then` too, so resolving a promise with it would call the native side.
+  let module: Promise<typeof import('@capacitor/app-launcher')> | undefined;
+  const load = () =>
+    (module ??= import('@capacitor/app-launcher').catch((e: unknown) => {
+      module = undefined;
+      throw e;
+    }));
   return {
-    canOpen: (url) =>
-      plugin()
-        .then((p) => p.canOpenUrl({ url }))
-        .then(
-          (r) => r.value === true,
-          () => false,
-        ),
-    open: (url) =>
-      plugin()
-        .then((p) => p.openUrl({ url }))
-        .then(
-          (r) => r.completed !== false,
-          () => false,
-        ),
+    async canOpen(url) {
+      try {
+        return (await (await load()).AppLauncher.canOpenUrl({ url })).value === true;
+      } catch {
+        return false;
+      }
+    },
+    async open(url) {
+      try {
+        return (await (await load()).AppLauncher.openUrl({ url })).completed !== false;
+      } catch {
+        return false;
+      }
+    },
   };
 }
 
