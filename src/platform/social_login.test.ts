@@ -1,6 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CapacitorWechatPlugin } from '@capgo/capacitor-wechat';
+import { setPlatformForTest } from './platform';
 import { nativeSocialLogin, type WechatApiGet } from './social_login';
+
+afterEach(() => setPlatformForTest(undefined));
 
 const REGISTRATION = {
   app_id: 'wx-id',
@@ -134,6 +137,17 @@ describe('WeChat sign-in on the phone', () => {
     expect(await noSecret.getUserInfo()).toEqual({ state: 'fail' });
     expect(plugin.auth).not.toHaveBeenCalled();
     expect(api.urls).toEqual([]);
+  });
+
+  it('iOS without a universal link leaves the SDK alone (it would stop the app) and answers "not installed"', async () => {
+    setPlatformForTest('ios');
+    const { plugin, load } = fakePlugin(async (state) => ({ code: 'C', state }));
+    const sdk = nativeSocialLogin(load, fakeApi(TOKEN, USER));
+    await sdk.register({ ...REGISTRATION, app_universalLink: '' });
+    expect(plugin.initialize).not.toHaveBeenCalled();
+    expect(await sdk.isInstalled()).toBe(false);
+    expect(await sdk.getUserInfo()).toEqual({ state: 'fail' });
+    expect(plugin.auth).not.toHaveBeenCalled();
   });
 
   it('a plugin that cannot be loaded or asked answers "not installed"', async () => {

@@ -9,7 +9,7 @@
 import { CapacitorHttp } from '@capacitor/core';
 import type { CapacitorWechatPlugin } from '@capgo/capacitor-wechat';
 import { isJsonMap } from '../utils/json_map';
-import { devSettingJson, isDevBuild, isNativePlatform } from './platform';
+import { devSettingJson, isDevBuild, isIOS, isNativePlatform } from './platform';
 
 export interface WechatRegistration {
   app_id: string;
@@ -86,16 +86,19 @@ export function nativeSocialLogin(
   get: WechatApiGet = wechatApiGet,
 ): SocialLogin {
   let registration: WechatRegistration | null = null;
+  let registered = false;
   return {
     async register(values) {
       registration = values;
-      if (!values.app_id) return;
+      // The SDK needs the app id, and on iOS the universal link too (it stops the app without one).
+      if (!values.app_id || (isIOS() && !values.app_universalLink)) return;
       try {
         const plugin = (await load()).CapacitorWechat;
         await plugin.initialize({
           appId: values.app_id,
           ...(values.app_universalLink ? { universalLink: values.app_universalLink } : {}),
         });
+        registered = true;
       } catch {
         /* the SDK stays unregistered: isInstalled answers false */
       }
@@ -103,7 +106,7 @@ export function nativeSocialLogin(
     // The vendor SDK of this plugin takes no consent call; the page asks for the consent first.
     submitPrivacy: async () => undefined,
     async isInstalled() {
-      if (!registration?.app_id) return false;
+      if (!registered) return false;
       try {
         return (await (await load()).CapacitorWechat.isInstalled()).installed === true;
       } catch {
@@ -112,7 +115,7 @@ export function nativeSocialLogin(
     },
     async getUserInfo() {
       const reg = registration;
-      if (!reg?.app_id || !reg.app_secret) return { state: 'fail' };
+      if (!registered || !reg?.app_secret) return { state: 'fail' };
       const state = Array.from(crypto.getRandomValues(new Uint8Array(12)), (b) => b.toString(16)).join('');
       let code: string;
       try {
