@@ -150,6 +150,19 @@ describe('WeChat sign-in on the phone', () => {
     expect(plugin.auth).not.toHaveBeenCalled();
   });
 
+  it('a sign-in right after the registration waits for it', async () => {
+    let finish = () => {};
+    const { plugin, load } = fakePlugin(async (state) => ({ code: 'C', state }));
+    plugin.initialize.mockImplementation(() => new Promise<undefined>((r) => (finish = () => r(undefined))));
+    const sdk = nativeSocialLogin(load, fakeApi(TOKEN, USER));
+    void sdk.register(REGISTRATION);
+    const installed = sdk.isInstalled();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(plugin.isInstalled).not.toHaveBeenCalled();
+    finish();
+    expect(await installed).toBe(true);
+  });
+
   it('a plugin that cannot be loaded or asked answers "not installed"', async () => {
     const sdk = nativeSocialLogin(async () => Promise.reject(new Error('no plugin')), fakeApi(TOKEN, USER));
     await sdk.register(REGISTRATION);

@@ -76,9 +76,10 @@ function wechatAnswer(answer: unknown): Record<string, unknown> | null {
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /**
- * The phone: the plugin's authorisation code, exchanged for the access token, then the user. Any
- * cancel, failure or malformed answer is the state "fail"; the answer to a success carries the user
- * with `openid`, `unionid` and the access token as `token`.
+ * The phone: the plugin's authorisation code, exchanged for the access token, then the user. A cancel
+ * in WeChat is the state "cancel", any failure or malformed answer "fail"; the answer to a success
+ * carries the user with `openid`, `unionid` and the access token as `token`. Every call waits for the
+ * registration that went before it.
  */
 export function nativeSocialLogin(
   // The module, never the plugin object itself, goes through a promise (a plugin answers `then` too).
@@ -87,25 +88,33 @@ export function nativeSocialLogin(
 ): SocialLogin {
   let registration: WechatRegistration | null = null;
   let registered = false;
+  let ready: Promise<void> = Promise.resolve();
+  const initialize = async (values: WechatRegistration) => {
+    registered = false;
+    // The SDK needs the app id, and on iOS the universal link too (it stops the app without one).
+    if (!values.app_id || (isIOS() && !values.app_universalLink)) return;
+    try {
+      await (
+        await load()
+      ).CapacitorWechat.initialize({
+        appId: values.app_id,
+        ...(values.app_universalLink ? { universalLink: values.app_universalLink } : {}),
+      });
+      registered = true;
+    } catch {
+      /* the SDK stays unregistered: isInstalled answers false */
+    }
+  };
   return {
-    async register(values) {
+    register(values) {
       registration = values;
-      // The SDK needs the app id, and on iOS the universal link too (it stops the app without one).
-      if (!values.app_id || (isIOS() && !values.app_universalLink)) return;
-      try {
-        const plugin = (await load()).CapacitorWechat;
-        await plugin.initialize({
-          appId: values.app_id,
-          ...(values.app_universalLink ? { universalLink: values.app_universalLink } : {}),
-        });
-        registered = true;
-      } catch {
-        /* the SDK stays unregistered: isInstalled answers false */
-      }
+      ready = ready.then(() => initialize(values));
+      return ready;
     },
     // The vendor SDK of this plugin takes no consent call; the page asks for the consent first.
     submitPrivacy: async () => undefined,
     async isInstalled() {
+      await ready;
       if (!registered) return false;
       try {
         return (await (await load()).CapacitorWechat.isInstalled()).installed === true;
@@ -114,6 +123,7 @@ export function nativeSocialLogin(
       }
     },
     async getUserInfo() {
+      await ready;
       const reg = registration;
       if (!registered || !reg?.app_secret) return { state: 'fail' };
       const state = Array.from(crypto.getRandomValues(new Uint8Array(12)), (b) => b.toString(16)).join('');
