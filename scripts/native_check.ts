@@ -28,12 +28,6 @@ const done = (text: string) => checked.push(text);
 
 const { appId, appName } = capacitorConfig;
 
-/**
- * Plugin names src/ registers that a package does not provide yet, because the layer using them is
- * being replaced on another branch; they are reported, not failed. Empty this list once they are gone.
- */
-const PENDING_REGISTRATIONS = new Set(['BaiduMap', 'BaiduMapSearch']);
-
 // ---------------------------------------------------------------------------------------------- sync
 
 function git(...args: string[]): string {
@@ -213,15 +207,13 @@ function checkRegistrations(): void {
     }
     for (const n of js) if (native.has(n)) provided.set(n, name);
   }
-  const pending: string[] = [];
   for (const [name, file] of used) {
-    if (provided.has(name)) continue;
-    if (PENDING_REGISTRATIONS.has(name)) pending.push(name);
-    else problem(`${file} registers the plugin "${name}", which no installed package provides`);
+    if (!provided.has(name))
+      problem(`${file} registers the plugin "${name}", which no installed package provides`);
   }
   done(
-    `${used.size - pending.length} registerPlugin names in src/ are provided by installed packages` +
-      (pending.length ? ` (not yet: ${pending.join(', ')}, being replaced)` : ''),
+    `every registerPlugin name in src/ (${used.size}) is one an installed package provides ` +
+      `(${provided.size} known: JavaScript and native side)`,
   );
 }
 
