@@ -85,6 +85,7 @@ function checkSync(): void {
 
 interface PackageJson {
   name: string;
+  scripts?: Record<string, string>;
   dependencies?: Record<string, string>;
   devDependencies?: Record<string, string>;
   capacitor?: { android?: { src?: string }; ios?: { src?: string } };
@@ -101,18 +102,24 @@ const major = (version: string) => Number(/(\d+)/.exec(version)?.[1] ?? NaN);
 
 function checkCapacitorPackages(): void {
   const core = installed('@capacitor/core').version;
-  for (const name of ['@capacitor/cli', '@capacitor/android', '@capacitor/ios']) {
+  for (const name of ['@capacitor/android', '@capacitor/ios']) {
     if (!pkg.devDependencies?.[name]) problem(`package.json: ${name} is not a direct dev dependency`);
     else if (!existsSync(at('node_modules', name, 'package.json'))) problem(`${name} is not installed`);
     else if (major(installed(name).version) !== major(core)) {
       problem(`${name} ${installed(name).version} is not of @capacitor/core's major (${core})`);
     }
   }
-  if (!/^[\^~]?8\./.test(pkg.devDependencies?.['@capacitor/cli'] ?? '')) {
-    problem('package.json: @capacitor/cli is not pinned to 8.x');
+  // The CLI needs a newer Node.js than the project's: the script fetches both, the CLI at a fixed 8.x.
+  const script = pkg.scripts?.cap ?? '';
+  const cli = /-p @capacitor\/cli@(\d+)\.\d+\.\d+(?:\s|$)/.exec(script);
+  if (!cli || Number(cli[1]) !== major(core)) {
+    problem(`package.json: the "cap" script does not run @capacitor/cli at a fixed ${major(core)}.x version`);
   }
+  if (!/-p node@(2[2-9]|[3-9]\d)(?:\s|$)/.test(script))
+    problem('package.json: the "cap" script does not run Node.js 22 or newer');
   done(
-    `@capacitor/cli, android and ios are direct dev dependencies of @capacitor/core's major ${major(core)}`,
+    `@capacitor/android and ios are direct dev dependencies of @capacitor/core's major ${major(core)}; ` +
+      `npm run cap runs the CLI ${/@capacitor\/cli@(\S+)/.exec(script)?.[1] ?? '?'} on ${/node@(\S+)/.exec(script)?.[1] ?? '?'}`,
   );
 }
 
