@@ -3,9 +3,9 @@
 import { Capacitor } from '@capacitor/core';
 import { isDevBuild } from '../config/build_mode';
 
-export type PlatformName = 'web' | 'android' | 'ios';
-
 export { isDevBuild };
+
+export type PlatformName = 'web' | 'android' | 'ios';
 
 /**
  * A setting the end-to-end tests leave in localStorage ("mivora.dev.*"), read in non-production
