@@ -2,7 +2,24 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+
+// The page families: the folders of src/page. A family's files are its own; another family sees only
+// its widgets/ (the home shell also holds each tab's root page, <tab>_index.tsx).
+const families = readdirSync('src/page', { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const familyZones = families.flatMap((own) =>
+  families
+    .filter((other) => other !== own)
+    .map((other) => ({
+      target: `./src/page/${own}`,
+      from: `./src/page/${other}`,
+      except: own === 'index' ? ['./widgets', `./${other}_index.tsx`] : ['./widgets'],
+      message: `Another family's own file: import what ${other} shares from its widgets/.`,
+    })),
+);
 
 /** The route paths, read from the routes module (the one place that writes them). */
 function routePaths() {
@@ -35,7 +52,7 @@ const typedNavigation = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'coverage', 'e2e/.out', '**/*.d.ts'] },
+  { ignores: ['dist', 'node_modules', 'coverage', 'e2e/.out', '**/*.d.ts', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -49,17 +66,57 @@ export default tseslint.config(
     },
   },
   {
-    // Pages and kit views reach the phone only through src/platform.
-    files: ['src/page/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
+    // Only our platform layers talk to the Capacitor plugins; everything else reaches the phone through
+    // src/platform (its tests may import a plugin to stand in for it).
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    ignores: ['src/platform/**', 'capacitor.config.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'],
-              message: 'Use src/platform.',
+              group: ['@capacitor*', '@capacitor*/**', '@capawesome/*', '@capgo/*', '@aparajita/*'],
+              message: 'Plugins are used through src/platform only.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/^@(capacitor|capawesome|capgo|aparajita)/]',
+          message: 'Plugins are used through src/platform only.',
+        },
+      ],
+    },
+  },
+  {
+    // No module reaches itself through its imports: a circle makes the load order decide what is defined.
+    files: ['src/**/*.{ts,tsx}', 'dev-gateway/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...familyZones,
+            {
+              target: './src/lib',
+              from: './src',
+              except: ['./lib'],
+              message: 'src/lib imports nothing of the app.',
+            },
+            {
+              target: './src/config',
+              from: './src/platform',
+              message: 'Settings and the logger stand below platform.',
             },
           ],
         },

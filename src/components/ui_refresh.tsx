@@ -6,11 +6,11 @@ import { RefreshDefaultsContext } from './ui_refresh_defaults';
 import { AppPageStatus } from '../config/app_page_status';
 import type { ResultData } from '../data/network/result_data';
 import { assetImage } from '../tools/images';
-import { useLatest } from '../utils/use_latest';
+import { useLatest } from '../lib/use_latest';
 import { UIFooter } from './ui_footer';
 import './palette.css';
 import styles from './ui_refresh.module.css';
-import { showToast } from './ui_toast';
+import { toastFailure } from './ui_toast';
 
 export { defaultRefreshSettings, RefreshDefaultsContext, type RefreshDefaults } from './ui_refresh_defaults';
 
@@ -146,9 +146,7 @@ export interface PagedList<T> {
 }
 
 const listOf = (data: unknown): unknown[] => (Array.isArray(data) ? data : []);
-const toastFailure = (result: ResultData) => {
-  if (result.msg) showToast(result.msg);
-};
+const toastListFailure = (result: ResultData) => toastFailure(result, { quietWithoutMsg: true });
 
 /**
  * Paging for a refresh list: page 1 with `limit` 10, more pages until the list holds
@@ -183,7 +181,7 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>): PagedLi
       if (!result.isSuccess()) {
         // With a list on screen the list stays and the message shows; otherwise the error state.
         const keep = current.items.length > 0 && mode !== 'reload';
-        if (keep) (opts.onFailure ?? toastFailure)(result);
+        if (keep) (opts.onFailure ?? toastListFailure)(result);
         setState({
           status: keep ? AppPageStatus.success : AppPageStatus.network_error,
           items: keep ? current.items : [],

@@ -17,6 +17,8 @@ import { NavigatorView, resetNavigatorForTest, stackPaths, startNavigator } from
 import type { RoutePath } from '../routes/routes';
 import { SpKey, UtilSp } from '../utils/util_sp';
 import { gatewayTransport } from './gateway_transport';
+// The widget library's overlays (sheets, dialogs) render through React 19's root API, as in the app.
+import '../components/antd_root_render';
 
 export { SEED_TOKENS };
 

@@ -3,8 +3,8 @@
 // (success or failure) the next tap goes through.
 import { useCallback, useRef, useState } from 'react';
 import { logger } from '../config/logger';
-import { useLatest } from './use_latest';
-import { useMounted } from './use_mounted';
+import { useLatest } from '../lib/use_latest';
+import { useMounted } from '../lib/use_mounted';
 
 export interface SubmitOnce<A extends unknown[], R> {
   /** Runs the action unless one is out; answers its result, or undefined for an ignored tap or a throw. */

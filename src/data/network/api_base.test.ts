@@ -11,7 +11,7 @@ import { setDeviceBackendForTest } from '../../platform/device';
 import { memoryPrefsBackend } from '../../platform/preferences';
 import { memorySecureStore } from '../../platform/secure_store';
 import { AppCall } from '../../tools/call/app_call';
-import { fieldText } from '../../utils/number_text';
+import { fieldText } from '../../lib/number_text';
 import { UtilBaby } from '../../utils/util_baby';
 import { UtilSp } from '../../utils/util_sp';
 import { AppData } from '../app_data';

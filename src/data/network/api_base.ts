@@ -5,19 +5,19 @@ import { logger, mDebugPrint } from '../../config/logger';
 import { currentBabyIn } from '../../model/baby_model';
 import { UserModel } from '../../model/user_model';
 import { AppCall, AppCallName } from '../../tools/call/app_call';
-import { isIdValue, isJsonMap } from '../../utils/json_map';
+import { isIdValue, isJsonMap } from '../../lib/json_map';
 import { UtilSp } from '../../utils/util_sp';
 import { AppData } from '../app_data';
 import { AppHttp, type HttpParams } from './app_http';
 import { maskValue } from './log_mask';
 import { ResultData } from './result_data';
+import { SharedPath } from './shared_api';
 
 export const ApiPath = {
   userInfo: '/user/customer/currentInfo',
   babyList: '/user/app/baby/list',
   changeCurrentBaby: '/user/app/updateBabyAppCurrent',
   playUrlBatch: '/base/baijiayun/playUrlBatch',
-  parks: '/park/app/parks',
 } as const;
 
 type BabyMap = Record<string, unknown>;
@@ -41,7 +41,7 @@ const get =
 const requestUser = latestWins(get(ApiPath.userInfo));
 const requestBabies = latestWins(get(ApiPath.babyList));
 const requestParks = latestWins(
-  get(ApiPath.parks, () => ({
+  get(SharedPath.parks, () => ({
     page: 1,
     limit: 100,
     longitude: AppData.location.longitude,

@@ -9,7 +9,7 @@ import { AppPageStatus } from '../../config/app_page_status';
 import { ApiBase } from '../../data/network/api_base';
 import { AppCall, AppCallName } from '../../tools/call/app_call';
 import { assetImage } from '../../tools/images';
-import { useLatest } from '../../utils/use_latest';
+import { useLatest } from '../../lib/use_latest';
 import { UtilBaby } from '../../utils/util_baby';
 import {
   getBabyIndexStageEvaluating,

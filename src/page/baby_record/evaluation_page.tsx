@@ -7,7 +7,7 @@ import { UIPageLoading } from '../../components/ui_page_loading';
 import { UITabs } from '../../components/ui_tabs';
 import { useBabies } from '../../data/use_app_state';
 import { usePageLoad } from '../../utils/use_page_load';
-import { useMounted } from '../../utils/use_mounted';
+import { useMounted } from '../../lib/use_mounted';
 import {
   EvaluationBabyMedal,
   EvaluationDetailReport,

@@ -1,6 +1,6 @@
 // Development showcase of the media views: two players (the second switchable to another video),
 // gateway rich text, and a radar chart with six dimensions.
-import { isJsonMap, textOf } from '../../utils/json_map';
+import { isJsonMap, textOf } from '../../lib/json_map';
 import { useEffect, useState, type ReactNode } from 'react';
 import { UIAppBar } from '../../components/ui_app_bar';
 import { UIHtml } from '../../components/ui_html';

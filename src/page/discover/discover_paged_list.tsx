@@ -1,8 +1,8 @@
 // The discover refresh list that also asks for the next page when its end comes in sight (a short
 // page asks for the next at once, a long one waits for the scroll).
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useLatest } from '../../utils/use_latest';
-import { useMounted } from '../../utils/use_mounted';
+import { useLatest } from '../../lib/use_latest';
+import { useMounted } from '../../lib/use_mounted';
 import { DiscoverRefreshList } from './discover_refresh_list';
 
 /** How early before the end the next page is asked for. */

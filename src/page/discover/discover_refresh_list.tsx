@@ -5,8 +5,8 @@
 import { UIFooter } from '../../components/ui_footer';
 import { useRef, useState, type ReactNode, type RefObject, type TouchEvent } from 'react';
 import { assetImage } from '../../tools/images';
-import { useLatest } from '../../utils/use_latest';
-import { useMounted } from '../../utils/use_mounted';
+import { useLatest } from '../../lib/use_latest';
+import { useMounted } from '../../lib/use_mounted';
 import { FloatingButtonRoom } from './widgets/custom_floating_action_button_location';
 import styles from './discover.module.css';
 

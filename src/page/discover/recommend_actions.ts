@@ -9,7 +9,7 @@ import { AppJump } from '../../routes/app_jump';
 import { Routes, type usePushRoute } from '../../routes/routes';
 import { requestLocationPermission } from '../../utils/util_location';
 import { UtilSp } from '../../utils/util_sp';
-import { isWebAddress } from '../../utils/web_address';
+import { isWebAddress } from '../../lib/web_address';
 import { guideCardAction } from './recommend_rules';
 
 type Push = ReturnType<typeof usePushRoute>;

@@ -12,7 +12,7 @@ import { usePushRoute } from '../../routes/routes';
 import { assetImage } from '../../tools/images';
 import { AppCallName, useAppCall } from '../../tools/call/app_call';
 import { usePageLoad } from '../../utils/use_page_load';
-import { useMounted } from '../../utils/use_mounted';
+import { useMounted } from '../../lib/use_mounted';
 import { UtilSp } from '../../utils/util_sp';
 import { getBanners, getSections, getVRDir, parseBanners, parseSectionMaps } from './discover_api';
 import { DiscoverRefreshList } from './discover_refresh_list';

@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppPageStatus } from '../../config/app_page_status';
 import type { ResultData } from '../../data/network/result_data';
-import { useLatest } from '../../utils/use_latest';
+import { useLatest } from '../../lib/use_latest';
 
 export interface DiscoverPages<T> {
   status: AppPageStatus;

@@ -8,7 +8,7 @@ import {
   RadarMapModel,
   Shape,
 } from '../../../components/radar_chart/radar_map_model';
-import { isJsonMap, textOf } from '../../../utils/json_map';
+import { isJsonMap, textOf } from '../../../lib/json_map';
 
 export interface EvaluationStage {
   /** Sent back as the gateway wrote it. */

@@ -20,7 +20,7 @@ import { ApiBase } from '../../../data/network/api_base';
 import { BabyModel } from '../../../model/baby_model';
 import { navigator } from '../../../routes/navigator';
 import { Routes, useRouteArgsOf } from '../../../routes/routes';
-import { useMounted } from '../../../utils/use_mounted';
+import { useMounted } from '../../../lib/use_mounted';
 import { useSubmitOnce } from '../../../utils/use_submit_once';
 import { UtilBaby } from '../../../utils/util_baby';
 import { UtilImagePicker } from '../../../utils/util_image_picker';
@@ -109,7 +109,7 @@ export function BabyEditPage() {
     };
     const res = baby ? await updateBaby(editBabyBody(baby, values)) : await addBaby(addBabyBody(values));
     if (!res.isSuccess()) {
-      toastFailure(res);
+      toastFailure(res, { quietWithoutMsg: true });
       return;
     }
     if (res.msg) showToast(res.msg);

@@ -14,7 +14,7 @@ import { AppData } from '../../../data/app_data';
 import { ApiBase } from '../../../data/network/api_base';
 import { poiSearchInCity, type MapPoint } from '../../../platform/map_poi_search';
 import { replaceRoute, Routes } from '../../../routes/routes';
-import { useMounted } from '../../../utils/use_mounted';
+import { useMounted } from '../../../lib/use_mounted';
 import { useSubmitOnce } from '../../../utils/use_submit_once';
 import { setHomeAddress } from './garden_map_api';
 import { homeAddressBody } from './garden_map_rules';

@@ -13,7 +13,7 @@ import { useBabies, useCurrentPark } from '../../../data/use_app_state';
 import { navigator } from '../../../routes/navigator';
 import { Routes, usePushRoute, useRouteArgsOf } from '../../../routes/routes';
 import { assetImage } from '../../../tools/images';
-import { useMounted } from '../../../utils/use_mounted';
+import { useMounted } from '../../../lib/use_mounted';
 import { getBookingTypes, getNearbyParks, postInvitation } from '../appointment/appointment_api';
 import { showChooseInvitationType, showChoosePark } from '../appointment/choose_sheets';
 import {
@@ -21,10 +21,10 @@ import {
   defaultBookingType,
   expectTimeText,
   mapsOf,
-  shownText,
   type JsonMap,
 } from '../appointment/invite_rules';
 import styles from '../appointment/appointment.module.css';
+import { textOf } from '../../../lib/json_map';
 
 const FIELD = { labelColor: Palette.secondary, hintText: '请填写', rules: { required: true } } as const;
 
@@ -98,21 +98,21 @@ export function InvitePage() {
                 {...FIELD}
                 label="体验类型"
                 type={AppInputType.picker}
-                initialValue={shownText(type.dictName)}
+                initialValue={textOf(type.dictName)}
                 onTap={() => void showChooseInvitationType({ current: type, list: types, onChosen: setType })}
               />
               <UIInputField
                 {...FIELD}
                 label="选择宝宝"
                 type={AppInputType.picker}
-                initialValue={shownText(baby.petName)}
+                initialValue={textOf(baby.petName)}
                 onTap={() => void chooseBaby()}
               />
               <UIInputField
                 {...FIELD}
                 label="意向园所"
                 type={AppInputType.picker}
-                initialValue={shownText(park.parkName)}
+                initialValue={textOf(park.parkName)}
                 onTap={() => void showChoosePark({ current: park, list: parks, onChosen: setPark })}
               />
               <UIInputField

@@ -16,7 +16,7 @@ import { ApiBase } from '../../../data/network/api_base';
 import { AppCallName, useAppCall } from '../../../tools/call/app_call';
 import { UtilBaby } from '../../../utils/util_baby';
 import { UtilBottomSheetShow } from '../../../utils/util_bottom_sheet_show';
-import type { JsonMap } from '../../../utils/json_map';
+import type { JsonMap } from '../../../lib/json_map';
 import { BabyWidget } from '../../baby_record/widgets/baby_widget';
 import { BabyNebula } from './baby_nebula';
 import {

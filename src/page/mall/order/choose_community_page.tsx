@@ -8,7 +8,7 @@ import { RefreshList, usePagedList } from '../../../components/ui_refresh';
 import { AppPageStatus } from '../../../config/app_page_status';
 import { useCurrentPark } from '../../../data/use_app_state';
 import { Routes, useRouteArgsOf } from '../../../routes/routes';
-import { textOf } from '../../../utils/json_map';
+import { textOf } from '../../../lib/json_map';
 import { readable } from '../mall_api';
 import { getCommunities, parseCommunityList, type CommunityRow } from './order_api';
 import { useCloseOnce } from './use_close_once';

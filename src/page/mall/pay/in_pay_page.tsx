@@ -10,7 +10,7 @@ import { UIPageLoading } from '../../../components/ui_page_loading';
 import { showToast, toastFailure } from '../../../components/ui_toast';
 import { AppConfig } from '../../../config/app_config';
 import { replaceRoute, Routes, useRouteArgsOf } from '../../../routes/routes';
-import { useMounted } from '../../../utils/use_mounted';
+import { useMounted } from '../../../lib/use_mounted';
 import { usePageLoad } from '../../../utils/use_page_load';
 import { useSubmitOnce } from '../../../utils/use_submit_once';
 import { UtilRepaintBoundary } from '../../../utils/util_repaint_boundary';

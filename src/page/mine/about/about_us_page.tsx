@@ -4,7 +4,7 @@ import { UIAppBar } from '../../../components/ui_app_bar';
 import { UIImage, UIImageType } from '../../../components/ui_image';
 import { ArgumentsModel } from '../../../model/arguments_model';
 import { Routes, usePushRoute } from '../../../routes/routes';
-import { useMounted } from '../../../utils/use_mounted';
+import { useMounted } from '../../../lib/use_mounted';
 import { UtilVersion } from '../../../utils/util_version';
 import { versionLine } from '../mine_rules';
 import { AboutConfig } from './about_config';

@@ -3,7 +3,7 @@
 // of this one (in memory only: the flow id authorises the reset).
 import { useEffect, useRef, useState } from 'react';
 import { UIAppBar } from '../../../components/ui_app_bar';
-import { useMounted } from '../../../utils/use_mounted';
+import { useMounted } from '../../../lib/use_mounted';
 import { LoginField } from './login_form';
 import { useSmsCountdown } from './sms_countdown';
 import styles from './login.module.css';

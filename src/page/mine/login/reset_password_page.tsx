@@ -2,7 +2,7 @@
 import { UIAppBar } from '../../../components/ui_app_bar';
 import { navigator } from '../../../routes/navigator';
 import { Routes, useRouteArgsOf } from '../../../routes/routes';
-import { useMounted } from '../../../utils/use_mounted';
+import { useMounted } from '../../../lib/use_mounted';
 import { NewPasswordForm } from './new_password_form';
 import styles from './login.module.css';
 import { showToast, toastFailure } from '../../../components/ui_toast';

@@ -2,9 +2,9 @@
 // a 60-second wait between two codes. The remaining count is 60 while idle; a send sets 59 at
 // once (before the gateway answers), so a second send cannot start while one is in flight.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { UtilValidate } from '../../../utils/util_validate';
+import { UtilValidate } from '../../../lib/util_validate';
 import { Palette } from '../../../components/palette';
-import { useMounted } from '../../../utils/use_mounted';
+import { useMounted } from '../../../lib/use_mounted';
 import styles from './login.module.css';
 import { showToast, toastFailure } from '../../../components/ui_toast';
 import { sendSmsCode } from './login_api';

@@ -5,25 +5,8 @@
 import { AppData } from '../../../data/app_data';
 import { ApiBase } from '../../../data/network/api_base';
 import { pushRoute, Routes } from '../../../routes/routes';
-import { isJsonMap, textOf } from '../../../utils/json_map';
-import { getInvitations } from '../family/family_api';
 import { UtilSp } from '../../../utils/util_sp';
-
-export interface Invitation {
-  familyMemberID: unknown;
-  customerName: string;
-  babyName: string;
-}
-
-/** The pending invitations; a missing or malformed `data` counts as none. */
-export function parseInvitations(data: unknown): Invitation[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isJsonMap).map((i) => ({
-    familyMemberID: i.familyMemberID,
-    customerName: textOf(i.customerName),
-    babyName: textOf(i.babyName),
-  }));
-}
+import { getInvitations, parseInvitations } from './invitation_api';
 
 function loadBabies(): Promise<boolean> {
   return new Promise((resolve) => void ApiBase.getBabyList((ok) => resolve(ok)));
