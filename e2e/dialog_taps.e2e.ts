@@ -56,6 +56,8 @@ interface Row {
 const ORDER = '/mine/order';
 const GOODS = '/mall/goods_detail';
 const GUIDE = '/discover/raise_guide_introduce/raise_guide';
+const CLASS = '/discover/classroom_online/classroom_online_detail';
+const BABY_EDIT = '/baby_record/my_baby/baby_edit';
 const INVITATIONS = '/user/app/invitation/familyMemberList';
 
 const rows: Row[] = [
@@ -184,6 +186,48 @@ const rows: Row[] = [
     },
     // The guide stays, with nothing of it pressed.
     after: () => ['/guide'],
+  },
+  {
+    id: 'episodes',
+    name: 'episode sheet entry',
+    // The chosen episode's play address: asked once.
+    path: '/base/baijiayun/playUrlBatch',
+    async open(suite) {
+      const { page, context } = await openAt(suite, null, { token: SEED_TOKENS.parent });
+      await push(page, CLASS, { classroomID: '4001' });
+      const view = routeView(page, CLASS);
+      await view.getByText('全部3集').tap();
+      const sheet = page.getByTestId('all-episodes');
+      await sheet.waitFor();
+      await page.waitForTimeout(400);
+      return {
+        page,
+        close: () => context.close(),
+        button: sheet.getByRole('button', { name: '第2集 宝宝辅食制作' }),
+      };
+    },
+    // The class with the chosen episode; nothing of the page under the sheet opens.
+    after: (g) => (g === 'tap-back-tap' ? ['/main'] : ['/main', CLASS]),
+  },
+  {
+    id: 'relation',
+    name: 'relationship sheet entry',
+    async open(suite) {
+      const { page, context } = await openAt(suite, null, { token: SEED_TOKENS.parent });
+      await push(page, BABY_EDIT, { isEdit: false });
+      const form = routeView(page, BABY_EDIT);
+      await form.getByLabel('关系选择').tap();
+      const choice = page.getByRole('button', { name: '爸爸' });
+      await choice.waitFor();
+      await page.waitForTimeout(400);
+      return { page, close: () => context.close(), button: choice };
+    },
+    // The form with the relation chosen, and no second sheet; the back leaves the form.
+    after: (g) => (g === 'tap-back-tap' ? ['/main'] : ['/main', BABY_EDIT]),
+    async check(page, g) {
+      if (g !== 'tap-back-tap')
+        expect(await routeView(page, BABY_EDIT).getByLabel('关系选择').inputValue()).toBe('爸爸');
+    },
   },
 ];
 
