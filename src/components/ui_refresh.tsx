@@ -3,14 +3,10 @@
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { RefreshDefaultsContext } from './ui_refresh_defaults';
-import { AppPageStatus } from '../config/app_page_status';
-import type { ResultData } from '../data/network/result_data';
 import { assetImage } from '../tools/images';
-import { useLatest } from '../utils/use_latest';
 import { UIFooter } from './ui_footer';
 import './palette.css';
 import styles from './ui_refresh.module.css';
-import { showToast } from './ui_toast';
 
 export { defaultRefreshSettings, RefreshDefaultsContext, type RefreshDefaults } from './ui_refresh_defaults';
 
@@ -117,126 +113,4 @@ export function RefreshList({
       </PullToRefresh>
     </div>
   );
-}
-
-export interface PagedListOptions<T> {
-  /** One page from the gateway (the page's AppHttp call with `page` and `limit`). */
-  load: (page: number, limit: number) => Promise<ResultData>;
-  limit?: number;
-  /** The entries of one answer; the default takes `data` when it is a list. */
-  parse?: (data: unknown) => T[];
-  /** Told about a failed refresh or next page while a list is shown; the default toasts its message. */
-  onFailure?: (result: ResultData) => void;
-  /** Load page 1 when the page opens (default true). */
-  autoLoad?: boolean;
-}
-
-export interface PagedList<T> {
-  status: AppPageStatus;
-  items: T[];
-  total: number;
-  hasMore: boolean;
-  /** Pull-down: page 1 again, replacing the list (a failure keeps what is shown). */
-  refresh: () => Promise<void>;
-  /** The next page, appended. */
-  loadMore: () => Promise<void>;
-  /** Back to the loading state and page 1 (the first load, "刷新", a new filter). */
-  reload: () => Promise<void>;
-  setItems: (update: (items: T[]) => T[]) => void;
-}
-
-const listOf = (data: unknown): unknown[] => (Array.isArray(data) ? data : []);
-const toastFailure = (result: ResultData) => {
-  if (result.msg) showToast(result.msg);
-};
-
-/**
- * Paging for a refresh list: page 1 with `limit` 10, more pages until the list holds
- * `recordsFiltered` entries. Only the latest request counts: an answer to a request made
- * before a newer refresh or reload is dropped.
- */
-export function usePagedList<T = unknown>(options: PagedListOptions<T>): PagedList<T> {
-  const limit = options.limit ?? 10;
-  const optionsRef = useLatest(options);
-  const [state, setState] = useState<{ status: AppPageStatus; items: T[]; total: number; hasMore: boolean }>({
-    status: AppPageStatus.loading,
-    items: [],
-    total: 0,
-    hasMore: false,
-  });
-  const stateRef = useLatest(state);
-  const generation = useRef(0);
-  const nextPage = useRef(1);
-  /** The request that counts now (the latest one), until its answer is taken. */
-  const busy = useRef<Promise<ResultData> | null>(null);
-
-  const fetchPage = useCallback(
-    async (page: number, mode: 'replace' | 'append' | 'reload') => {
-      const opts = optionsRef.current;
-      const mine = mode === 'append' ? generation.current : ++generation.current;
-      const request = opts.load(page, limit);
-      busy.current = request;
-      const result = await request;
-      if (mine !== generation.current) return; // a newer request was made meanwhile
-      busy.current = null;
-      const current = stateRef.current;
-      if (!result.isSuccess()) {
-        // With a list on screen the list stays and the message shows; otherwise the error state.
-        const keep = current.items.length > 0 && mode !== 'reload';
-        if (keep) (opts.onFailure ?? toastFailure)(result);
-        setState({
-          status: keep ? AppPageStatus.success : AppPageStatus.network_error,
-          items: keep ? current.items : [],
-          total: keep ? current.total : 0,
-          // A failed next page stops loading until the next refresh, so a dead link does not spin.
-          hasMore: keep && mode === 'replace' ? current.hasMore : false,
-        });
-        return;
-      }
-      const entries = (opts.parse ?? listOf)(result.data) as T[];
-      const items = mode === 'append' ? [...current.items, ...entries] : entries;
-      const total = typeof result.recordsFiltered === 'number' ? result.recordsFiltered : items.length;
-      nextPage.current = page + 1;
-      setState({
-        status: items.length === 0 ? AppPageStatus.empty : AppPageStatus.success,
-        items,
-        total,
-        hasMore: entries.length > 0 && items.length < total,
-      });
-    },
-    [limit, optionsRef, stateRef],
-  );
-
-  const refresh = useCallback(() => fetchPage(1, 'replace'), [fetchPage]);
-  const reload = useCallback(() => {
-    setState((s) => ({ ...s, status: AppPageStatus.loading }));
-    return fetchPage(1, 'reload');
-  }, [fetchPage]);
-  const loadMore = useCallback(async () => {
-    // While a request is out, the end of the list waits for its answer (and then looks again)
-    // rather than returning at once, which would make the list ask again and again.
-    if (busy.current) {
-      await busy.current;
-      return;
-    }
-    if (!stateRef.current.hasMore) return;
-    await fetchPage(nextPage.current, 'append');
-  }, [fetchPage, stateRef]);
-  const setItems = useCallback((update: (items: T[]) => T[]) => {
-    setState((s) => {
-      const items = update(s.items);
-      return { ...s, items, status: items.length === 0 ? AppPageStatus.empty : AppPageStatus.success };
-    });
-  }, []);
-
-  // Page 1 once when the page opens (also under the development double mount); later loads are
-  // the page's calls.
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    if (optionsRef.current.autoLoad ?? true) void fetchPage(1, 'reload');
-  }, [fetchPage, optionsRef]);
-
-  return { ...state, refresh, loadMore, reload, setItems };
 }
