@@ -1,8 +1,8 @@
-// The discover refresh list that also asks for the next page when its end comes in sight (a short
-// page asks for the next at once, a long one waits for the scroll).
+// The discover refresh list that also asks for the next page when its end comes in sight: a list
+// shorter than its box asks for the next page at once, a longer one only when the parent scrolls to
+// its end (so a page 1 reloaded while scrolled to the end asks for nothing more by itself).
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLatest } from '../../utils/use_latest';
-import { useMounted } from '../../utils/use_mounted';
 import { DiscoverRefreshList } from './discover_refresh_list';
 
 /** How early before the end the next page is asked for. */
@@ -21,35 +21,51 @@ export function DiscoverPagedList({ onLoadMore, hasMore, ...list }: DiscoverPage
   const end = useRef<HTMLDivElement>(null);
   const loading = useRef(false);
   const latest = useLatest({ onLoadMore, hasMore });
-  const mounted = useMounted();
   const [, setChecks] = useState(0);
+  /** Where the last scroll left the list: only a scroll down looks for the end (not the jump up of a list that got shorter). */
+  const scrolledTo = useRef(0);
 
-  const nearEnd = useCallback(() => {
+  /** How far the end is below the box's bottom, scrolled as it is, or (`fromTop`) scrolled to the top. */
+  const endBelow = useCallback((fromTop: boolean) => {
     const box = scroller.current;
     const mark = end.current;
     // A list that is not laid out (a hidden tab) asks for nothing.
-    if (!box || !mark || box.clientHeight === 0) return false;
-    return mark.getBoundingClientRect().top <= box.getBoundingClientRect().bottom + AHEAD;
+    if (!box || !mark || box.clientHeight === 0) return Infinity;
+    const below = mark.getBoundingClientRect().top - box.getBoundingClientRect().bottom;
+    return fromTop ? below + box.scrollTop : below;
   }, []);
 
-  const loadNearEnd = useCallback(async () => {
-    if (loading.current || !latest.current.hasMore || !nearEnd()) return;
-    loading.current = true;
-    try {
-      await latest.current.onLoadMore();
-    } finally {
-      loading.current = false;
-      // Look again once the answer is drawn.
-      if (mounted.current) setChecks((n) => n + 1);
-    }
-  }, [latest, mounted, nearEnd]);
+  const loadNearEnd = useCallback(
+    async (fromTop: boolean) => {
+      if (loading.current || !latest.current.hasMore || endBelow(fromTop) > AHEAD) return;
+      loading.current = true;
+      try {
+        await latest.current.onLoadMore();
+      } finally {
+        loading.current = false;
+        // Look again once the answer is drawn (a render after the unmount is ignored by React).
+        setChecks((n) => n + 1);
+      }
+    },
+    [latest, endBelow],
+  );
 
-  // After every render (a new page is on screen by then).
+  // After every render: a list that does not fill its box yet asks for the next page.
   useEffect(() => {
-    void loadNearEnd();
+    void loadNearEnd(true);
   });
 
   return (
-    <DiscoverRefreshList {...list} scrollerRef={scroller} endRef={end} onScroll={() => void loadNearEnd()} />
+    <DiscoverRefreshList
+      {...list}
+      scrollerRef={scroller}
+      endRef={end}
+      onScroll={() => {
+        const top = scroller.current?.scrollTop ?? 0;
+        const down = top > scrolledTo.current;
+        scrolledTo.current = top;
+        if (down) void loadNearEnd(false);
+      }}
+    />
   );
 }

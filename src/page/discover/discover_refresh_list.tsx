@@ -6,7 +6,6 @@ import { UIFooter } from '../../components/ui_footer';
 import { useRef, useState, type ReactNode, type RefObject, type TouchEvent } from 'react';
 import { assetImage } from '../../tools/images';
 import { useLatest } from '../../utils/use_latest';
-import { useMounted } from '../../utils/use_mounted';
 import styles from './discover.module.css';
 
 /** The header's height: a pull this far (after the drag's damping) refreshes on release. */
@@ -39,7 +38,6 @@ export function DiscoverRefreshList({
   const [refreshing, setRefreshing] = useState(false);
   const drag = useRef<{ y: number; pull: number } | null>(null);
   const latest = useLatest({ onRefresh });
-  const mounted = useMounted();
 
   const onTouchStart = (e: TouchEvent) => {
     const box = scroller.current;
@@ -65,10 +63,9 @@ export function DiscoverRefreshList({
     try {
       await latest.current.onRefresh();
     } finally {
-      if (mounted.current) {
-        setRefreshing(false);
-        setPull(0);
-      }
+      // (After the list has gone these do nothing.)
+      setRefreshing(false);
+      setPull(0);
     }
   };
 

@@ -6,21 +6,22 @@ import { UIPageLoading } from '../../../components/ui_page_loading';
 import { Routes, useRouteArgsOf } from '../../../routes/routes';
 import { UtilSp } from '../../../utils/util_sp';
 import { DiscoverPagedList } from '../discover_paged_list';
-import { useDiscoverPages } from '../use_discover_pages';
+import { usePagedList } from '../../../utils/use_paged_list';
 import { getArticles, parseArticlePage } from './article_api';
 import styles from './article.module.css';
 
 export function ArticleListPage() {
   const args = useRouteArgsOf(Routes.articleList);
-  const articles = useDiscoverPages(
-    (page, limit) =>
+  const articles = usePagedList({
+    load: (page, limit) =>
       getArticles(page, limit, {
         type: args?.type,
         contentDictID: args?.contentDictID,
         parkID: UtilSp.currentPark().parkID,
       }),
-    parseArticlePage,
-  );
+    parse: parseArticlePage,
+    failure: 'errorView',
+  });
 
   return (
     <div className={`${styles.page} ${styles.grey}`}>
