@@ -32,10 +32,6 @@ interface TabState {
   day: string;
 }
 
-function loadBabyList(): Promise<boolean> {
-  return new Promise((resolve) => void ApiBase.getBabyList((ok) => resolve(ok)));
-}
-
 export function BabyRecordIndex() {
   const [state, setState] = useState<TabState>({ status: AppPageStatus.loading, entries: [], day: '' });
   const [top, setTop] = useState<TopDetails | null>(null);
@@ -48,7 +44,7 @@ export function BabyRecordIndex() {
   const getBabyList = useCallback(async () => {
     const mine = ++seq.current;
     const current = () => alive.current && mine === seq.current;
-    const ok = await loadBabyList();
+    const { ok } = await ApiBase.babyList();
     if (!current()) return;
     if (!ok) {
       // A first load that fails shows the error view (with "刷新"); a later one keeps what is shown.

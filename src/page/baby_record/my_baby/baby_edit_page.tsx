@@ -43,10 +43,6 @@ function upload(path: string): Promise<string | null> {
   return new Promise((resolve) => void UtilUpload.uploadImage((ok, url) => resolve(ok ? url : null), path));
 }
 
-function reloadBabies(): Promise<void> {
-  return new Promise((resolve) => void ApiBase.getBabyList(() => resolve()));
-}
-
 export function BabyEditPage() {
   const args = useRouteArgsOf(Routes.babyEdit);
   const isEdit = args?.isEdit === true;
@@ -113,7 +109,7 @@ export function BabyEditPage() {
       return;
     }
     if (res.msg) showToast(res.msg);
-    await reloadBabies();
+    await ApiBase.babyList({ fresh: true });
     UtilBaby.notifyBabyRefresh();
     if (mounted.current) navigator.pop(true);
   };

@@ -34,10 +34,6 @@ import { RaiseGuideStage } from './raise_guide_stage';
 import { RaiseGuideStageItem, type RaiseGuideStageItemState } from './raise_guide_stage_item';
 import styles from './raise_guide.module.css';
 
-function loadBabies(): Promise<void> {
-  return new Promise((resolve) => void ApiBase.getBabyList(() => resolve()));
-}
-
 interface GuideState {
   status: AppPageStatus;
   guide: Guide | null;
@@ -101,7 +97,7 @@ export function RaiseGuidePage() {
     // Opened before this start loaded the family's babies: load them first, so the guide is asked
     // for the current baby rather than for none.
     if (AppData.babyList.length === 0)
-      void loadBabies().then(() => {
+      void ApiBase.babyList().then(() => {
         if (st.alive) void getData();
       });
     else void getData();

@@ -52,7 +52,7 @@ export function OrderConfirmPage() {
       // After a start with a stored sign-in the family's list may not be loaded yet: load it, so
       // the current baby can be completed rather than missing.
       if (!start.listLoaded) {
-        await new Promise<void>((resolve) => void ApiBase.getBabyList(() => resolve()));
+        await ApiBase.babyList();
         if (!alive) return;
         const current = UtilBaby.currentBaby();
         setBaby((shown) => (isEmptyMap(shown) ? { ...current } : shown));
