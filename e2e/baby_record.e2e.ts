@@ -158,6 +158,16 @@ describe('baby records', () => {
     await context.close();
   });
 
+  it('a slow baby list: the start, the tab rule and the tab ask it twice, not three times', async () => {
+    const gw = suite.gateway;
+    gw.setFault(BABIES, { kind: 'delay', ms: 1200, times: 5 });
+    const { page } = await openTab(suite);
+    await tab(page).getByText('入园晨检').waitFor();
+    await page.waitForTimeout(500);
+    // The start's request (out when the tab was tapped) served the tab rule; the tab asked for itself.
+    expect(gw.requests(BABIES)).toHaveLength(2);
+  });
+
   it('the day details: cards, gallery, video, leave sheet, another day, and today’s report', async () => {
     const gw = suite.gateway;
     const { page, context } = await openTab(suite);
