@@ -14,12 +14,11 @@ import { guideCardAction } from './recommend_rules';
 type Push = ReturnType<typeof usePushRoute>;
 
 /** The raising-guide card: sign-in, then a baby, then the introduction once, then the guide. */
-export async function openGuide(push: Push, alive: () => boolean): Promise<void> {
+export async function openGuide(push: Push): Promise<void> {
   let babyCount = AppData.babyList.length;
   if (UtilSp.isLogin() && babyCount === 0) {
     // The list may not have loaded yet: ask before sending a parent with babies to the baby form.
     const babies = await ApiBase.babyList();
-    if (!alive()) return;
     if (!babies.ok) {
       toastFailure(babies.result);
       return;
@@ -44,9 +43,8 @@ export async function openGuide(push: Push, alive: () => boolean): Promise<void>
 }
 
 /** The park-map card: only with the location permission. */
-export async function openMap(push: Push, alive: () => boolean): Promise<void> {
+export async function openMap(push: Push): Promise<void> {
   const granted = await requestLocationPermission();
-  if (!alive()) return;
   if (!granted) showToast('请在手机设置中打开定位权限');
   else void push(Routes.gardenMap);
 }
