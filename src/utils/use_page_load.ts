@@ -96,6 +96,8 @@ export function usePageLoad<T = unknown>(load: PageLoader, options: PageLoadOpti
    * unmount superseded it.
    */
   const ask = useCallback(async (): Promise<((s: LoadState<T>) => LoadState<T>) | null> => {
+    // Nothing is asked for a page that has closed (an event or a late step after it went).
+    if (!alive.current) return null;
     const mine = ++seq.current;
     const current = () => alive.current && mine === seq.current;
     const { load: send, options: opts } = latest.current;
