@@ -13,13 +13,15 @@ import { logger } from '../../../config/logger';
 import { AppData } from '../../../data/app_data';
 import { ApiBase } from '../../../data/network/api_base';
 import { ResultData } from '../../../data/network/result_data';
-import { poiSearchInCity, type MapPoint } from '../../../platform/map_sdk';
+import { poiSearchInCity, type MapPoint } from '../../../platform/map_poi_search';
 import { replaceRoute, Routes } from '../../../routes/routes';
 import { usePageLoad } from '../../../utils/use_page_load';
 import { useSubmitOnce } from '../../../utils/use_submit_once';
 import { setHomeAddress } from './garden_map_api';
 import { homeAddressBody } from './garden_map_rules';
 import styles from './garden_map.module.css';
+
+export const NO_SEARCH_KEY_TEXT = '地图服务未配置，无法搜索地址';
 
 function getUserInfo(): Promise<boolean> {
   return new Promise((resolve) => void ApiBase.getUserInfo((ok) => resolve(ok)));
@@ -29,7 +31,7 @@ export function SetHomeAddressPage() {
   const keyword = useRef('');
   // The points of the latest search (an earlier slow search never replaces them).
   const search = usePageLoad<MapPoint[]>(
-    async () => {
+    async ({ current }) => {
       const result = await poiSearchInCity({
         keyword: keyword.current,
         city: AppData.location.city,
@@ -39,6 +41,8 @@ export function SetHomeAddressPage() {
         pageSize: 50,
       });
       logger.d('poi search', result.errorCode, result.points?.length ?? 0);
+      // A build that names a real service but no key for it can search nothing: say so.
+      if (result.noKey && current()) showToast(NO_SEARCH_KEY_TEXT);
       return new ResultData(200, '', result.points ?? []);
     },
     { autoLoad: false },
