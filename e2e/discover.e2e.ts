@@ -12,6 +12,7 @@ import {
   routeView,
   SEED_TOKENS,
   settledShot,
+  shot,
   startSuite,
   storedPref,
   waitForRequests,
@@ -107,6 +108,24 @@ describe('discover tab', () => {
       .toBe('true');
     await classroom(page).getByRole('link').first().waitFor();
     await settledShot(page, 'discover_classroom_from_more');
+  });
+
+  it('after a failed park list, a park change whose loads succeed shows the recommendations', async () => {
+    const gw = suite.gateway;
+    gw.setFault(PARKS, { kind: '500', times: 1 });
+    const { page } = await openAt(suite, null, {
+      token: SEED_TOKENS.parent,
+      prefs: { ...SETTLED, parkKey: PARK_3002 },
+    });
+    const rec = recommend(page);
+    await rec.getByRole('button', { name: '刷新' }).waitFor();
+    await push(page, '/mall/garden_choice');
+    await routeView(page, '/mall/garden_choice').getByText('米沃拉人民广场园').tap();
+    await page.getByRole('button', { name: '确认', exact: true }).tap();
+    await expectStack(page, ['/main']);
+    await rec.getByText('育儿知识').waitFor();
+    expect(await rec.getByRole('button', { name: '刷新' }).count()).toBe(0);
+    await settledShot(page, 'discover_recommend_after_park_change');
   });
 
   it('a failed park list shows "刷新", which recovers; failed parts report in place; no permission, no map', async () => {
@@ -216,6 +235,7 @@ describe('discover tab', () => {
     await classroom(page).getByRole('button', { name: '刷新' }).click();
     await page.waitForTimeout(600);
     expect(await failed.isVisible()).toBe(true);
+    await shot(page, 'discover_classroom_refresh_pending');
     const cells = classroom(page).getByRole('link');
     await expect.poll(() => cells.count()).toBe(10);
 
@@ -242,6 +262,7 @@ describe('discover tab', () => {
         .map((r) => r.query.page),
     ).toEqual(['1']);
     expect(scrolled).toBe(true);
+    await settledShot(page, 'discover_classroom_reloaded_at_end');
     // The parent reaching the end again asks for page 2.
     await classroom(page)
       .getByTestId('refresh-list')

@@ -22,8 +22,11 @@ export function DiscoverPagedList({ onLoadMore, hasMore, ...list }: DiscoverPage
   const loading = useRef(false);
   const latest = useLatest({ onLoadMore, hasMore });
   const [, setChecks] = useState(0);
-  /** Where the last scroll left the list: only a scroll down looks for the end (not the jump up of a list that got shorter). */
-  const scrolledTo = useRef(0);
+  /**
+   * The list's height at the last scroll: the scroll a list makes when it gets shorter (a page 1
+   * replacing more pages) is not the parent reaching its end, so it asks for nothing.
+   */
+  const scrolledHeight = useRef(0);
 
   /** How far the end is below the box's bottom, scrolled as it is, or (`fromTop`) scrolled to the top. */
   const endBelow = useCallback((fromTop: boolean) => {
@@ -61,10 +64,10 @@ export function DiscoverPagedList({ onLoadMore, hasMore, ...list }: DiscoverPage
       scrollerRef={scroller}
       endRef={end}
       onScroll={() => {
-        const top = scroller.current?.scrollTop ?? 0;
-        const down = top > scrolledTo.current;
-        scrolledTo.current = top;
-        if (down) void loadNearEnd(false);
+        const height = scroller.current?.scrollHeight ?? 0;
+        const shrunk = height < scrolledHeight.current;
+        scrolledHeight.current = height;
+        if (!shrunk) void loadNearEnd(false);
       }}
     />
   );
