@@ -145,7 +145,7 @@ describe('baby records', () => {
     const f = await finger(page);
     await f.swipe({ x: 200, y: 200 }, { x: 200, y: 520 }, 12);
     await waitForRequests(gw, BABIES, asked + 1);
-    const head = tab(page).locator('.adm-pull-to-refresh-head');
+    const head = tab(page).getByTestId('refresh-header');
     await expect
       .poll(() => head.evaluate((e) => e.getBoundingClientRect().height), { timeout: 4000 })
       .toBe(0);

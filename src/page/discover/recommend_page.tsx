@@ -14,12 +14,15 @@ import { AppCallName, useAppCall } from '../../tools/call/app_call';
 import { usePageLoad } from '../../utils/use_page_load';
 import { UtilSp } from '../../utils/util_sp';
 import { getBanners, getSections, getVRDir, parseBanners, parseSectionMaps } from './discover_api';
-import { DiscoverRefreshList } from './discover_refresh_list';
+import { RefreshList } from '../../components/ui_refresh';
 import { RecommendContent } from './recommend_sections';
 import { recommendStatus, visibleSections } from './recommend_rules';
 import styles from './discover.module.css';
 
 type JsonMap = Record<string, unknown>;
+
+/** The recommendations load no further pages. */
+const noMore = async () => undefined;
 
 /** The taps' code, loaded on the first tap. */
 const actions = () => import('./recommend_actions');
@@ -155,7 +158,7 @@ export function RecommendPage() {
         </div>
       }
     >
-      <DiscoverRefreshList onRefresh={getData}>
+      <RefreshList footerAtRest showSlogan={false} onRefresh={getData} onLoadMore={noMore} hasMore={false}>
         <div className={styles.block}>
           {banners.status === AppPageStatus.network_error ? (
             <PartFailed onRetry={() => void refreshBanners()} />
@@ -169,7 +172,7 @@ export function RecommendPage() {
             <RecommendContent sectionList={sectionList} />
           )}
         </div>
-      </DiscoverRefreshList>
+      </RefreshList>
     </UIPageLoading>
   );
 }

@@ -7,7 +7,7 @@ import { AppCallName, useAppCall } from '../../../tools/call/app_call';
 import type { ClassSummary } from '../discover_api';
 import { getClasses, parseClassPage } from './classroom_api';
 import classroom from './classroom.module.css';
-import { DiscoverPagedList } from '../discover_paged_list';
+import { RefreshList } from '../../../components/ui_refresh';
 import { usePagedList } from '../../../utils/use_paged_list';
 
 export function ClassroomItem({ data }: { data: ClassSummary }) {
@@ -32,13 +32,19 @@ export function ClassroomOnlinePage() {
   // "刷新" keeps the error view until the answer.
   return (
     <UIPageLoading status={classes.status} onRefresh={() => void classes.refresh()}>
-      <DiscoverPagedList onRefresh={classes.refresh} onLoadMore={classes.loadMore} hasMore={classes.hasMore}>
+      <RefreshList
+        footerAtRest
+        showSlogan={false}
+        onRefresh={classes.refresh}
+        onLoadMore={classes.loadMore}
+        hasMore={classes.hasMore}
+      >
         <div className={classroom.classBox}>
           {classes.items.map((item, i) => (
             <ClassroomItem key={i} data={item} />
           ))}
         </div>
-      </DiscoverPagedList>
+      </RefreshList>
     </UIPageLoading>
   );
 }
