@@ -4,19 +4,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { useSubmitOnce } from '../../../utils/use_submit_once';
 import { UIAppBar } from '../../../components/ui_app_bar';
-import { AppHttp } from '../../../data/network/app_http';
-import { navigator, useRouteArgs } from '../../../routes/navigator';
 import { LoginField } from './login_form';
-import { SMS_VERIFY_PATH, useSmsCountdown } from './sms_countdown';
+import { useSmsCountdown } from './sms_countdown';
 import styles from './login.module.css';
 import { toastFailure } from '../../../components/ui_toast';
-import { Routes } from '../../../routes/routes';
-
-export const RESET_PASSWORD_PATH = Routes.resetPassword;
+import { replaceRoute, Routes, useRouteArgsOf } from '../../../routes/routes';
+import { verifySmsCode } from './login_api';
 const CODE_LENGTH = 4;
 
 export function ForgotPasswordPage() {
-  const telephone = useRouteArgs<{ telephone?: string }>()?.telephone ?? '';
+  const telephone = useRouteArgsOf(Routes.forgotPassword)?.telephone ?? '';
   const [code, setCode] = useState('');
   const countdown = useSmsCountdown({ idleLabel: '' });
   const startCountDown = () => countdown.start(telephone, false);
@@ -30,7 +27,7 @@ export function ForgotPasswordPage() {
 
   // One verification at a time; `isOpen`: the page is still open (only then does it move on).
   const verify = useSubmitOnce(async (text: string, isOpen: () => boolean) => {
-    const result = await new AppHttp().post({ telephone, smsCode: text }, SMS_VERIFY_PATH);
+    const result = await verifySmsCode(telephone, text);
     if (!result.isSuccess()) {
       toastFailure(result);
       return;
@@ -38,7 +35,7 @@ export function ForgotPasswordPage() {
     // Only the first success moves on, and only from this page.
     if (leaving.current || !isOpen()) return;
     leaving.current = true;
-    void navigator.replace(RESET_PASSWORD_PATH, { telephone, flowID: result.data });
+    void replaceRoute(Routes.resetPassword, { telephone, flowID: result.data });
   });
   const onCode = (text: string) => {
     setCode(text);

@@ -3,17 +3,13 @@
 // once (before the gateway answers), so a second send cannot start while one is in flight.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useSubmitOnce } from '../../../utils/use_submit_once';
-import { AppHttp } from '../../../data/network/app_http';
 import { UtilValidate } from '../../../utils/util_validate';
 import { Palette } from '../../../components/palette';
 import styles from './login.module.css';
 import { showToast, toastFailure } from '../../../components/ui_toast';
-import { LoginPath } from './login_api';
+import { sendSmsCode } from './login_api';
 
 export const SMS_COUNT_IDLE = 60;
-export const SMS_GET_PATH = LoginPath.smsGet;
-/** Checks a code; the answer's `data` is the flow id (a credential: memory only). */
-export const SMS_VERIFY_PATH = LoginPath.smsVerify;
 export const PHONE_FORMAT_TOAST = '请输入正确格式的手机号';
 
 export interface SmsCountdownOptions {
@@ -55,7 +51,7 @@ export function useSmsCountdown({ idleLabel = '获取验证码' }: SmsCountdownO
 
   // `isOpen`: the page is still open (a late answer starts no timer).
   const send = useSubmitOnce(async (telephone: string, isOpen: () => boolean) => {
-    const result = await new AppHttp().post({ telephone }, SMS_GET_PATH);
+    const result = await sendSmsCode(telephone);
     if (!isOpen()) return;
     if (!result.isSuccess()) {
       stopTimer(timer);
