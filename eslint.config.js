@@ -51,6 +51,40 @@ const typedNavigation = [
   },
 ];
 
+/** Pages load and submit through the page hooks, which drop answers to older requests and after the page closed. */
+const pageHooks = [
+  {
+    selector: 'ImportDeclaration[source.value=/use_mounted$/]',
+    message:
+      'No mounted guard in pages: usePageLoad / usePagedList ignore answers after the page closed; an action checks useSubmitOnce().isOpen.',
+  },
+  {
+    selector:
+      'VariableDeclarator[id.name=/^(alive|live|mounted|isMounted|unmounted|cancelled|canceled|disposed|seq)$/]',
+    message:
+      'No mounted guard or request counter in pages: usePageLoad / usePagedList keep the latest answer and ignore answers after the page closed; an action checks useSubmitOnce().isOpen.',
+  },
+  {
+    selector: 'Property[key.name=/^(alive|mounted|seq)$/]',
+    message: 'No mounted guard or request counter in pages: use usePageLoad / usePagedList / useSubmitOnce.',
+  },
+  {
+    selector: "VariableDeclarator > ArrayPattern.id > Identifier[name='failed']",
+    message:
+      "No failed flag of a page's own: the hooks' status says it (usePagedList({ failure: 'errorView' }) for a list whose failed page is the error view).",
+  },
+  {
+    selector:
+      "NewExpression[callee.name='Promise'] CallExpression[callee.object.name='ApiBase'][callee.property.name='getBabyList']",
+    message: 'Use ApiBase.babyList(), the promise form of the baby list.',
+  },
+  {
+    selector: "UpdateExpression[operator='++'][argument.property.name='current']",
+    message:
+      'No private request counter in pages: usePageLoad / usePagedList keep the answer to the latest request (a load of several steps gets `current()`).',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'e2e/.out', '**/*.d.ts', 'android', 'ios'] },
   js.configs.recommended,
@@ -146,6 +180,12 @@ export default tseslint.config(
     files: ['src/page/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', '**/*_api.ts'],
     rules: { 'no-restricted-syntax': ['error', ...typedNavigation] },
+  },
+  {
+    // Pages also keep no mounted guards, request counters or failed flags of their own.
+    files: ['src/page/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*_api.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...typedNavigation, ...pageHooks] },
   },
   {
     // Page tests render the real page against the stand-in (renderPage); no module is mocked.

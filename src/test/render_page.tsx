@@ -8,7 +8,7 @@ import { Gateway } from '../../dev-gateway/gateway';
 import { SEED_TOKENS } from '../../dev-gateway/state';
 import { AppData } from '../data/app_data';
 import { httpLogger, logger } from '../config/logger';
-import { ApiBase } from '../data/network/api_base';
+import { ApiBase, resetBabyListForTest } from '../data/network/api_base';
 import { setTestTransport } from '../data/network/app_http';
 import { memoryPrefsBackend } from '../platform/preferences';
 import { memorySecureStore } from '../platform/secure_store';
@@ -83,7 +83,8 @@ export async function renderPage(page: ReactNode, options: RenderPageOptions = {
     secure: memorySecureStore(token ? { [SpKey.token]: token } : {}),
   });
   AppData.babyList = [];
-  if (options.loadBabies ?? token !== null) await ApiBase.getBabyList(() => undefined);
+  resetBabyListForTest();
+  if (options.loadBabies ?? token !== null) await ApiBase.babyList();
 
   const route = options.route ?? '/main';
   resetNavigatorForTest();

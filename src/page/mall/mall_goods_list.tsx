@@ -5,7 +5,8 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { AppPageStatus } from '../../config/app_page_status';
 import { UIImage } from '../../components/ui_image';
 import { UIPageLoading } from '../../components/ui_page_loading';
-import { RefreshList, usePagedList } from '../../components/ui_refresh';
+import { RefreshList } from '../../components/ui_refresh';
+import { usePagedList } from '../../utils/use_paged_list';
 import { UtilSp } from '../../utils/util_sp';
 import { Routes, usePushRoute } from '../../routes/routes';
 import { assetImage } from '../../tools/images';
@@ -51,8 +52,6 @@ export function MallGoodsList({ ref }: { ref?: Ref<MallGoodsListState> }) {
   // The text the next request sends, set before the request starts (state lags a render behind).
   const text = useRef('');
   const page = useRef(1);
-  // A failed refresh or next page replaces the whole list by the error view.
-  const [failed, setFailed] = useState(false);
   const goods = usePagedList<GoodsSummary>({
     load: (p, limit) => {
       page.current = p;
@@ -61,12 +60,12 @@ export function MallGoodsList({ ref }: { ref?: Ref<MallGoodsListState> }) {
       return readable(getGoodsList({ page: p, limit, parkID, goodsName: text.current }), parseGoodsList);
     },
     parse: (data) => parseGoodsList(data) ?? [],
-    onFailure: () => setFailed(true),
+    // A failed refresh or next page replaces the whole list by the error view.
+    failure: 'errorView',
   });
-  const status = failed ? AppPageStatus.network_error : goods.status;
+  const status = goods.status;
 
   const onRefresh = (options?: { searchText?: string }) => {
-    setFailed(false);
     if (options?.searchText !== undefined) {
       text.current = options.searchText;
       setSearchText(options.searchText);
@@ -102,10 +101,7 @@ export function MallGoodsList({ ref }: { ref?: Ref<MallGoodsListState> }) {
       }
     >
       <RefreshList
-        onRefresh={() => {
-          setFailed(false);
-          return goods.refresh();
-        }}
+        onRefresh={goods.refresh}
         onLoadMore={goods.loadMore}
         hasMore={goods.hasMore}
         showSlogan={false}

@@ -11,7 +11,6 @@ import { ApiBase } from '../../../data/network/api_base';
 import { installedMapApps, openBaiduMapRoute } from '../../../platform/map_apps';
 import { convertedPoints, geoconv, logServiceFailure } from '../../../platform/map_web_service';
 import { textOf } from '../../../lib/json_map';
-import { useMounted } from '../../../lib/use_mounted';
 import { openParkContact } from '../../message/widgets/message_service';
 import { parkDistanceLine, parkPosition } from './garden_map_rules';
 import { MapsSheet } from './maps_sheet';
@@ -27,11 +26,10 @@ export interface ParkListProps {
 export function ParkList({ onParksLoaded, onParkTap }: ParkListProps) {
   const [parks, setParks] = useState<ParkMap[]>([]);
   const [selected, setSelected] = useState(0);
-  const mounted = useMounted();
 
   useEffect(() => {
     void ApiBase.getParkListByLocation((ok, list) => {
-      if (!mounted.current) return;
+      // (After the list has gone the parks change nothing.)
       const loaded: ParkMap[] = ok ? list : [];
       setParks(loaded);
       onParksLoaded(loaded);

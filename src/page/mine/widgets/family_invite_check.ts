@@ -8,10 +8,6 @@ import { pushRoute, Routes } from '../../../routes/routes';
 import { UtilSp } from '../../../utils/util_sp';
 import { getInvitations, parseInvitations } from './invitation_api';
 
-function loadBabies(): Promise<boolean> {
-  return new Promise((resolve) => void ApiBase.getBabyList((ok) => resolve(ok)));
-}
-
 let running = false;
 
 /**
@@ -36,7 +32,8 @@ async function runOnce(): Promise<void> {
     const { showInvitations } = await import('./family_invite');
     if (!(await showInvitations(invitations))) return;
   }
-  if (!(await loadBabies()) || AppData.babyList.length > 0) return;
+  // After answered invitations the list is asked again (a request out from before may miss them).
+  if (!(await ApiBase.babyList({ fresh: invitations.length > 0 })).ok || AppData.babyList.length > 0) return;
   const saved = await pushRoute(Routes.babyEdit, { isEdit: false });
-  if (saved) await loadBabies();
+  if (saved) await ApiBase.babyList({ fresh: true });
 }
