@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { UIAppBar } from '../../components/ui_app_bar';
 import { UICalendar } from '../../components/ui_calendar';
+import { UIFooter } from '../../components/ui_footer';
 import { UIPageLoading } from '../../components/ui_page_loading';
 import { RefreshList } from '../../components/ui_refresh';
 import { AppPageStatus } from '../../config/app_page_status';
@@ -59,6 +60,7 @@ export function BabyRecordDetailPage() {
           <UICalendar onDaySelected={onDaySelected} />
           <div className={styles.gap16} />
           <BabyRecordTimeline entries={state.entries} dayKey={state.day} />
+          <UIFooter showSlogan />
         </RefreshList>
       </UIPageLoading>
     </div>
