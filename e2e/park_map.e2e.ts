@@ -14,6 +14,7 @@ import {
   SEED_TOKENS,
   settledShot,
   startSuite,
+  toastBox,
   waitForRequests,
   type Suite,
 } from './support.ts';
@@ -213,10 +214,12 @@ describe('park map', () => {
     await expect.poll(() => rows.count()).toBe(4);
     await settledShot(page, 'home_address_results');
 
-    // A refused save toasts and keeps the page.
+    // A refused save shows nothing and keeps the page.
     suite.gateway.setFault(HOME, { kind: '500', times: 1 });
     await rows.first().tap();
-    await expectToast(page, '网络异常，请稍后重试');
+    await waitForRequests(suite.gateway, HOME, 1);
+    await page.waitForTimeout(300);
+    expect(await toastBox(page).count()).toBe(0);
     await expectStack(page, ['/main', ADDRESS]);
 
     const usersBefore = suite.gateway.requests(USER).length;

@@ -67,7 +67,18 @@ export function clearToast(): void {
   current = null;
 }
 
+export interface ToastFailureOptions {
+  /**
+   * Say the network message when the envelope has no `msg` (default true). False where an answer
+   * without `msg` shows no toast at all.
+   */
+  fallback?: boolean;
+}
+
 /** A failed action: the envelope's `msg`, or the network message when the envelope has none. */
-export function toastFailure(result: Pick<ResultData, 'msg'>): void {
-  showToast(result.msg || FAILURE_FALLBACK_MSG);
+export function toastFailure(
+  result: Pick<ResultData, 'msg'>,
+  { fallback = true }: ToastFailureOptions = {},
+): void {
+  showToast(result.msg || (fallback ? FAILURE_FALLBACK_MSG : ''));
 }

@@ -5,6 +5,7 @@ import { unstableSetRender } from 'antd-mobile';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Gateway, ok } from '../../../../dev-gateway/gateway';
 import { ApiPath } from '../../../data/network/api_base';
+import { clearToast } from '../../../components/ui_toast';
 import { renderPage } from '../../../test/render_page';
 import { AppData } from '../../../data/app_data';
 import { BabyRecordPath } from '../baby_record_api';
@@ -136,15 +137,24 @@ describe('the baby form', () => {
     expect(gateway.requests(ApiPath.changeCurrentBaby).length).toBeGreaterThan(0);
   });
 
-  it('a refused add toasts the message and keeps what was typed', async () => {
+  it.each([
+    ['with a message', '宝宝数量已达上限', '宝宝数量已达上限'],
+    ['without a message', '', null],
+  ])('a refused add %s toasts that message (or nothing) and keeps what was typed', async (_, msg, toast) => {
     const gateway = new Gateway();
     await openAdd(gateway);
     typeName('小花');
     await pickBirthday();
     await pickRelation('爸爸');
-    gateway.setAnswer(ADD, { code: 500, msg: '宝宝数量已达上限', data: null }, 1);
+    clearToast(); // none left over from an earlier case
+    gateway.setAnswer(ADD, { code: 500, msg, data: null }, 1);
     fireEvent.click(screen.getByText('保存'));
-    expect(await screen.findByText('宝宝数量已达上限')).toBeInTheDocument();
+    await waitFor(() => expect(gateway.requests(ADD)).toHaveLength(1));
+    if (toast) expect(await screen.findByText(toast)).toBeInTheDocument();
+    else {
+      await new Promise((r) => setTimeout(r, 100));
+      expect(screen.queryByRole('status')).toBeNull();
+    }
     expect(field('宝宝小名').value).toBe('小花');
     expect(screen.getByText('点击修改头像')).toBeInTheDocument();
   });

@@ -109,7 +109,8 @@ export function BabyEditPage() {
     };
     const res = baby ? await updateBaby(editBabyBody(baby, values)) : await addBaby(addBabyBody(values));
     if (!res.isSuccess()) {
-      toastFailure(res);
+      // The gateway's message when it gives one; an answer without one shows nothing.
+      toastFailure(res, { fallback: false });
       return;
     }
     if (res.msg) showToast(res.msg);

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Gateway, ok } from '../../../../dev-gateway/gateway';
 import { orderState } from '../../../../dev-gateway/areas/order';
+import { clearToast } from '../../../components/ui_toast';
 import { renderPage } from '../../../test/render_page';
 import { Routes } from '../../../routes/routes';
 import { OrderPath } from './order_api';
@@ -172,12 +173,15 @@ describe('the order list', () => {
     expect(order?.dueNow).toBe(900);
   });
 
-  it('a refused supplemental payment toasts its message and opens nothing', async () => {
+  it('a refused supplemental payment shows nothing and opens nothing', async () => {
     const gateway = new Gateway();
     gateway.setAnswer(OrderPath.supplemental, { code: 500, msg: '该订单无需补缴', data: null });
     const { stack } = await open(gateway);
+    clearToast(); // none left over from an earlier case
     fireEvent.click(within(await card('户外研学营')).getByRole('button', { name: '去补缴' }));
-    await expectToast('该订单无需补缴');
+    await waitFor(() => expect(gateway.requests(OrderPath.supplemental)).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.queryByRole('status')).toBeNull();
     expect(stack().at(-1)).toBe(Routes.order);
   });
 

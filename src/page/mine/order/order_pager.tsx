@@ -37,8 +37,7 @@ export function OrderPager({ index, onIndexChange, pages, keepAlive }: OrderPage
     if (Math.abs(el.scrollLeft - settled * el.clientWidth) < 2 && settled !== index) onIndexChange(settled);
   };
 
-  const mounted = (i: number) =>
-    i === index || (built.has(i) && (inView.has(i) || (keepAlive?.[i] ?? true)));
+  const mounted = (i: number) => i === index || (built.has(i) && (inView.has(i) || (keepAlive?.[i] ?? true)));
 
   return (
     <div ref={box} className={styles.pager} onScroll={onScroll} data-testid="order-pager">
