@@ -3,6 +3,7 @@
 import { AppHttp } from '../../../data/network/app_http';
 import type { ResultData } from '../../../data/network/result_data';
 import { isJsonMap, type JsonMap } from '../../../utils/json_map';
+import { withReals } from '../../../utils/number_text';
 
 export const OrderPath = {
   prefill: '/user/customer/potentialCustomerDetailTop',
@@ -32,7 +33,8 @@ export function getPrefill(babyID: string): Promise<ResultData> {
 }
 
 export function saveOrder(body: OrderSaveBody): Promise<ResultData> {
-  return new AppHttp().post({ ...body }, OrderPath.save);
+  // The amount is the specification sheet's real: it goes out as one ("payment":450.0).
+  return new AppHttp().post(withReals({ ...body }, ['payment']), OrderPath.save);
 }
 
 export interface CommunityQuery {

@@ -167,6 +167,8 @@ describe('the order confirmation', () => {
       buyCount: 3,
       payment: 450,
     });
+    // The sheet's amount is a real and goes out as one.
+    expect(gateway.requests(OrderPath.save)[0].text).toContain('"payment":450.0');
   });
 
   it('a refused save toasts its message and stays; a tap after the throttle sends again', async () => {

@@ -169,6 +169,8 @@ describe('the order list', () => {
       orderID: '202612210006',
       payment: 900,
     });
+    // The amount goes back as the list wrote it: a real.
+    expect(gateway.requests(OrderPath.supplemental)[0].text).toContain('"payment":900.0');
     const order = orderState(gateway.state).orders.find((o) => o.orderID === '202612210006');
     expect(order?.dueNow).toBe(900);
   });
