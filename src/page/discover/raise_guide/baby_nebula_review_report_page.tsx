@@ -1,6 +1,6 @@
 // The review's report: the result lines and the raising advice under a collapsing picture header.
 // Opening it tells an open guide page to reload; "返回养育指南" and the back icon lead back to it.
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type RefObject, type TouchEvent } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { UICardCustom } from '../../../components/ui_card';
 import { UIFooterBtn } from '../../../components/ui_footer';
@@ -25,11 +25,13 @@ export function BabyNebulaReviewReportPage() {
   }, []);
 
   const close = () => navigator.pop();
-  const stretch = useHeaderStretch();
+  const scroll = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
+  const stretch = useHeaderStretch(scroll, header);
   return (
     <div className={styles.page}>
       <div
-        ref={stretch.scroll}
+        ref={scroll}
         className={styles.reportScroll}
         onScroll={stretch.onScroll}
         onTouchStart={stretch.onTouchStart}
@@ -43,7 +45,7 @@ export function BabyNebulaReviewReportPage() {
             <LeftOutline />
           </button>
         </div>
-        <div ref={stretch.header} className={styles.reportHeader} data-testid="report-header">
+        <div ref={header} className={styles.reportHeader} data-testid="report-header">
           <img src={assetImage('assets/images/nebula_review_report.png')} alt="" />
         </div>
         <div className={styles.reportList}>
@@ -70,9 +72,10 @@ const PULL_FRICTION = 0.5;
  * it springs back. The stretch is written to the header as `--stretch` (CSS does the rest), so a
  * pull moves no React state.
  */
-function useHeaderStretch() {
-  const scroll = useRef<HTMLDivElement>(null);
-  const header = useRef<HTMLDivElement>(null);
+function useHeaderStretch(
+  scroll: RefObject<HTMLDivElement | null>,
+  header: RefObject<HTMLDivElement | null>,
+) {
   const pullFrom = useRef<number | null>(null);
 
   const set = (px: number, dragging: boolean) => {
@@ -84,8 +87,6 @@ function useHeaderStretch() {
   };
 
   return {
-    scroll,
-    header,
     onScroll: () => {
       const top = scroll.current?.scrollTop ?? 0;
       if (top < 0) set(-top, true);
