@@ -55,7 +55,9 @@ export function ChooseCommunityPage() {
           role="search"
           onSubmit={(e) => {
             e.preventDefault();
-            reload();
+            // The rows shown stay until the search's answer replaces them.
+            setFailed(false);
+            void list.refresh();
           }}
         >
           <SearchOutline fontSize={16} />

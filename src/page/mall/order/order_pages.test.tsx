@@ -313,6 +313,27 @@ describe('the community choice', () => {
     expect(screen.getByText('所在小区')).toBeInTheDocument();
   });
 
+  it('a search keeps the rows shown until its answer replaces them', async () => {
+    const gateway = new Gateway();
+    await open(gateway);
+    expect(await screen.findAllByTestId('community-row', {}, { timeout: 3000 })).toHaveLength(20);
+    gateway.setFault(OrderPath.communities, { kind: 'delay', ms: 300, times: 1 });
+    const input = screen.getByPlaceholderText('输入小区名称');
+    fireEvent.change(input, { target: { value: '公寓' } });
+    fireEvent.submit(input.closest('form')!);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    // While it is out: the old rows, no loading view.
+    expect(screen.getAllByTestId('community-row')).toHaveLength(20);
+    expect(document.querySelector('[data-status="loading"]')).toBeNull();
+    await waitFor(() => expect(screen.getAllByTestId('community-row')).toHaveLength(7));
+    expect(gateway.requests(OrderPath.communities).at(-1)!.query).toMatchObject({
+      page: '1',
+      communityName: '公寓',
+    });
+  });
+
   it('a failed load shows the error view; "刷新" loads page 1 again', async () => {
     const gateway = new Gateway();
     gateway.setFault(OrderPath.communities, { kind: '500', times: 1 });
