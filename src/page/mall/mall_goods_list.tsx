@@ -64,14 +64,20 @@ export function MallGoodsList({ ref }: { ref?: Ref<MallGoodsListState> }) {
     onFailure: () => setFailed(true),
   });
   const status = failed ? AppPageStatus.network_error : goods.status;
+  // A new search empties the shown list at once (no loading view) until its answer arrives.
+  const [cleared, setCleared] = useState(false);
+  const search = useRef(0);
 
   const onRefresh = (options?: { searchText?: string }) => {
     setFailed(false);
     if (options?.searchText !== undefined) {
       text.current = options.searchText;
       setSearchText(options.searchText);
-      goods.setItems(() => []);
-      void goods.reload();
+      const mine = ++search.current;
+      setCleared(true);
+      void goods.refresh().finally(() => {
+        if (mine === search.current) setCleared(false);
+      });
     } else if (status === AppPageStatus.network_error) {
       void goods.reload();
     } else {
@@ -87,7 +93,7 @@ export function MallGoodsList({ ref }: { ref?: Ref<MallGoodsListState> }) {
     onLoading,
     status,
     page: page.current,
-    list: goods.items,
+    list: cleared ? [] : goods.items,
     searchText,
   }));
 
@@ -110,7 +116,7 @@ export function MallGoodsList({ ref }: { ref?: Ref<MallGoodsListState> }) {
         hasMore={goods.hasMore}
         showSlogan={false}
       >
-        {goods.items.map((row, i) => (
+        {(cleared ? [] : goods.items).map((row, i) => (
           <MallGoodsItem
             key={`${String(row.goodsID)}-${i}`}
             data={row}
