@@ -23,7 +23,12 @@ describe('parsePreview', () => {
       'Open Graph tags, markup in them kept as text, a relative picture resolved',
       `<head><meta property="og:title" content="共读 &lt;b&gt;绘本&lt;/b&gt;"><meta property="og:description" content="每天十分钟">
        <meta property="og:image" content="../img/cover.png"><title>站点</title></head>`,
-      { link, title: '共读 <b>绘本</b>', description: '每天十分钟', image: 'https://mivora.example/img/cover.png' },
+      {
+        link,
+        title: '共读 <b>绘本</b>',
+        description: '每天十分钟',
+        image: 'https://mivora.example/img/cover.png',
+      },
     ],
     [
       'the title and the description when there are no Open Graph tags',

@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Gateway } from '../../../dev-gateway/gateway';
 import { LINK_PREVIEW_PATH } from '../../../dev-gateway/areas/media';
 import { setChatFilesForTest, type ChatFiles } from '../../platform/chat_files';
+import type { HttpResponse } from '../../platform/http_transport';
 import { setPageFetchForTest } from '../../platform/web_page_fetch';
 import { gatewayTransport } from '../../test/gateway_transport';
 import { setUrlLauncherForTest } from '../../platform/url_launcher';
@@ -166,12 +167,15 @@ describe('the demo chat', () => {
     });
 
     it.each([
-      ['a page that cannot be had', async () => Promise.reject(new TypeError('Failed to fetch'))],
-      ['a refusal', async () => ({ status: 403, body: '<title>禁止</title>' })],
-      ['a page without metadata', async () => ({ status: 200, body: '<p>hi</p>' })],
+      [
+        'a page that cannot be had',
+        (): Promise<HttpResponse> => Promise.reject(new TypeError('Failed to fetch')),
+      ],
+      ['a refusal', async (): Promise<HttpResponse> => ({ status: 403, body: '<title>禁止</title>' })],
+      ['a page without metadata', async (): Promise<HttpResponse> => ({ status: 200, body: '<p>hi</p>' })],
     ])('shows no preview for %s', async (_, fetchPage) => {
       let calls = 0;
-      setPageFetchForTest((url) => (calls++, fetchPage(url)));
+      setPageFetchForTest(() => (calls++, fetchPage()));
       await renderPage(<ChatPage />, { route: Routes.chat });
       send('https://mivora.example/a');
       await waitFor(() => expect(calls).toBe(1));
