@@ -417,11 +417,26 @@ describe('messages', () => {
     expect((await texts.allInnerTexts()).slice(0, 2)).toEqual(['第二条', '第一条']);
     await settledShot(page, 'chat_two_texts');
 
+    // A link to a page that allows it: its preview under the text, the page's markup as text.
+    await input.fill(`看看这篇 ${suite.url}/media/link_preview.html`);
+    await input.press('Enter');
+    const preview = chat.getByTestId('link-preview');
+    await preview.getByText('亲子共读 <b>绘本</b> 的五个小方法').waitFor();
+    expect(await preview.locator('b').count()).toBe(0);
+    await settledShot(page, 'chat_link_preview');
+    // A page the browser may not read (another origin over http): no preview.
+    const other = suite.url.replace('127.0.0.1', 'localhost');
+    await input.fill(`${other}/media/link_preview.html`);
+    await input.press('Enter');
+    await expect.poll(() => texts.count()).toBe(seeded + 4);
+    await page.waitForTimeout(500);
+    expect(await chat.getByTestId('link-preview').count()).toBe(1);
+
     for (const choice of ['Photo', 'File']) {
       await chat.getByRole('button', { name: '附件' }).tap();
       await page.getByText(choice, { exact: true }).tap();
       await page.waitForTimeout(400);
-      expect(await texts.count()).toBe(seeded + 2);
+      expect(await texts.count()).toBe(seeded + 4);
     }
     await chat.getByRole('button', { name: '附件' }).tap();
     await settledShot(page, 'chat_attachment_sheet');
