@@ -12,7 +12,7 @@ import { ApiBase } from '../data/network/api_base';
 import { setTestTransport } from '../data/network/app_http';
 import { memoryPrefsBackend } from '../platform/preferences';
 import { memorySecureStore } from '../platform/secure_store';
-import { AppPages } from '../routes/app_pages';
+import { AppPages } from '../app_routes/app_pages';
 import { NavigatorView, resetNavigatorForTest, stackPaths, startNavigator } from '../routes/navigator';
 import type { RoutePath } from '../routes/routes';
 import { SpKey, UtilSp } from '../utils/util_sp';
