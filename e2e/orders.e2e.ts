@@ -213,6 +213,8 @@ describe('orders', () => {
     await view.getByRole('tab', { name: '未缴齐(2)' }).tap();
     const partly = tabPage(view, 2);
     const outing = cardOf(partly, '户外研学营');
+    // The tab's list is built (and asks for its rows) when first shown.
+    await cardOf(partly, '全日托班(升班)').waitFor();
     expect(await cardOf(partly, '全日托班(升班)').getByRole('button').allTextContents()).toEqual([
       '升班前订单',
       '去补缴',
