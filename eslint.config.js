@@ -35,7 +35,7 @@ const typedNavigation = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'coverage', 'e2e/.out', '**/*.d.ts'] },
+  { ignores: ['dist', 'node_modules', 'coverage', 'e2e/.out', '**/*.d.ts', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -49,19 +49,27 @@ export default tseslint.config(
     },
   },
   {
-    // Pages and kit views reach the phone only through src/platform.
-    files: ['src/page/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
+    // Only our platform layers talk to the Capacitor plugins; everything else reaches the phone through
+    // src/platform (its tests may import a plugin to stand in for it).
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    ignores: ['src/platform/**', 'capacitor.config.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'],
-              message: 'Use src/platform.',
+              group: ['@capacitor*', '@capacitor*/**', '@capawesome/*', '@capgo/*', '@aparajita/*'],
+              message: 'Plugins are used through src/platform only.',
             },
           ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/^@(capacitor|capawesome|capgo|aparajita)/]',
+          message: 'Plugins are used through src/platform only.',
         },
       ],
     },
