@@ -2,7 +2,7 @@
 // the token check, fault switches and a request log. Test and demo infrastructure only.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { stringify as stringifyLossless } from 'lossless-json';
-import { createState } from './state.ts';
+import { createState, parseFixture } from './state.ts';
 import { areas } from './areas/index.ts';
 import {
   CONTROL_PREFIX,
@@ -10,7 +10,6 @@ import {
   HANG,
   fail,
   isRaw,
-  parseFixture,
   type Fault,
   type GwAnswer,
   type GwIncoming,

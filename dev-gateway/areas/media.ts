@@ -1,8 +1,8 @@
 // Media: the video cloud's play addresses, the test video they point at (served with byte ranges so the
 // player can seek), a picture, and a rich-text article for the player gallery.
 import { readFileSync } from 'node:fs';
-import type { GwArea, GwRequest, RawAnswer } from '../gateway.ts';
-import { ok } from '../gateway.ts';
+import type { GwArea, GwRequest, RawAnswer } from '../envelope.ts';
+import { ok } from '../envelope.ts';
 import type { GwState } from '../state.ts';
 import { GATEWAY_DIR } from '../paths.ts';
 import { join } from 'node:path';

@@ -5,8 +5,8 @@
 // the app shows or pays is computed here from the order and its receipts; the amount a request
 // carries is never taken.
 import type { LosslessNumber } from 'lossless-json';
-import type { GwArea, GwRequest } from '../gateway.ts';
-import { fail, ok, real } from '../gateway.ts';
+import type { GwArea, GwRequest } from '../envelope.ts';
+import { fail, ok, real } from '../envelope.ts';
 import { accountOf, loadFixture, type GwState } from '../state.ts';
 
 /** An amount as it is written out: an integer, or a real kept as written (450.0). */

@@ -2,7 +2,7 @@
 // (a page every 3 s, 300 ms to slide, looping) and follows a swipe; with one it stands still.
 // Our own track with a CSS slide (no gesture or animation library in the start bundle).
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { textOf } from '../utils/json_map';
+import { textOf } from '../lib/json_map';
 import { UIImage, UIImageType } from './ui_image';
 import styles from './ui_banner.module.css';
 

@@ -68,17 +68,11 @@ export function clearToast(): void {
 }
 
 export interface ToastFailureOptions {
-  /**
-   * Say the network message when the envelope has no `msg` (default true). False where an answer
-   * without `msg` shows no toast at all.
-   */
-  fallback?: boolean;
+  /** An answer without `msg` shows no toast (where a page wants nothing said for it). */
+  quietWithoutMsg?: boolean;
 }
 
 /** A failed action: the envelope's `msg`, or the network message when the envelope has none. */
-export function toastFailure(
-  result: Pick<ResultData, 'msg'>,
-  { fallback = true }: ToastFailureOptions = {},
-): void {
-  showToast(result.msg || (fallback ? FAILURE_FALLBACK_MSG : ''));
+export function toastFailure(result: Pick<ResultData, 'msg'>, options: ToastFailureOptions = {}): void {
+  showToast(result.msg || (options.quietWithoutMsg ? '' : FAILURE_FALLBACK_MSG));
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { wgs84ToBd09 } from '../utils/util_coord';
+import { wgs84ToBd09 } from '../lib/util_coord';
 import { nativeLocationService, webLocationService } from './location_service';
 import { cityAt, cityOfAnswer, REVERSE_GEOCODING_PATH } from './map_reverse_geocode';
 import { setMapWebServiceForTest } from './map_web_service';

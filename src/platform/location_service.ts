@@ -5,7 +5,7 @@
 // city); the browser knows no city, so the default city is used there.
 import { Geolocation } from '@capacitor/geolocation';
 import { AppConfig } from '../config/app_config';
-import { wgs84ToBd09 } from '../utils/util_coord';
+import { wgs84ToBd09 } from '../lib/util_coord';
 import { isNativePlatform } from './platform';
 
 /** A fix in BD-09 (the coordinate system of the map vendor and the gateway). */

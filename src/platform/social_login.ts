@@ -8,7 +8,7 @@
 //   {"installed":true,"result":"cancel"}
 import { CapacitorHttp } from '@capacitor/core';
 import type { CapacitorWechatPlugin } from '@capgo/capacitor-wechat';
-import { isJsonMap } from '../utils/json_map';
+import { isJsonMap } from '../lib/json_map';
 import { devSettingJson, isDevBuild, isIOS, isNativePlatform } from './platform';
 
 export interface WechatRegistration {

@@ -5,7 +5,7 @@
 // hands to its handler, web pages open in a new tab. Development builds may switch on a fake through
 // localStorage "mivora.dev.launcher", e.g. {"canOpen":["androidamap://","qqmap://"]}: it answers
 // `canOpen` from that list and records every opened address in `window.__mivoraLaunches`.
-import { isJsonMap } from '../utils/json_map';
+import { isJsonMap } from '../lib/json_map';
 import { devSettingJson, isDevBuild, isNativePlatform } from './platform';
 
 export interface UrlLauncher {

@@ -6,14 +6,15 @@ import { UIProgress } from '../../components/ui_page_loading';
 import { Routes, usePushRoute } from '../../routes/routes';
 import { assetImage } from '../../tools/images';
 import type { ServiceEntry, TopDetails } from './baby_record_api';
-import { isExampleData, serviceProgress, textOf } from './baby_record_rules';
+import { isExampleData, serviceProgress } from './baby_record_rules';
 import styles from './baby_record.module.css';
+import { fieldTextOf } from '../../lib/json_map';
 
 export function BabyRecordHeader({ data }: { data: TopDetails | null }) {
   if (!data || !data.hasHeader) return null;
   return (
     <div className={styles.header} data-testid="record-header">
-      <UIImage className={styles.headerBackground} src={textOf(data, 'babyBackground')} fit="cover" />
+      <UIImage className={styles.headerBackground} src={fieldTextOf(data, 'babyBackground')} fit="cover" />
       {renderBaby(data)}
       {renderTree(data)}
       {renderProgress(data.serviceSchedule)}
@@ -25,7 +26,7 @@ function renderBaby(data: TopDetails) {
   return (
     <UIImage
       className={styles.headerBaby}
-      src={textOf(data, 'babyUrl')}
+      src={fieldTextOf(data, 'babyUrl')}
       width={180}
       height={180}
       fit="contain"
@@ -37,7 +38,7 @@ function renderTree(data: TopDetails) {
   return (
     <UIImage
       className={styles.headerTree}
-      src={textOf(data, 'treeUrl')}
+      src={fieldTextOf(data, 'treeUrl')}
       width={100}
       height={208}
       fit="contain"
@@ -63,7 +64,7 @@ function renderProgress(schedule: ServiceEntry[]) {
           <Swiper.Item key={i}>
             <div className={styles.slide}>
               <UIProgress value={serviceProgress(s.courseConsumed, s.totalCourse)} height={24} />
-              <span className={styles.slideName}>{textOf(s, 'goodsName')}</span>
+              <span className={styles.slideName}>{fieldTextOf(s, 'goodsName')}</span>
             </div>
           </Swiper.Item>
         ))}

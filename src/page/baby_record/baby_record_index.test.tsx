@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Gateway, ok } from '../../../dev-gateway/gateway';
-import { dayText as gatewayDay } from '../../../dev-gateway/areas/baby_record';
+import { dayText as gatewayDay } from '../../../dev-gateway/areas/baby_record_seed';
 import { renderPage } from '../../test/render_page';
 import { AppCall, AppCallName } from '../../tools/call/app_call';
 import { ApiPath } from '../../data/network/api_base';

@@ -1,8 +1,6 @@
 // The mall pages against the stand-in gateway in process.
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { createRoot, type Root } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
 import { Gateway, ok } from '../../../dev-gateway/gateway';
 import { SEED_TOKENS } from '../../../dev-gateway/state';
 import { navigator } from '../../routes/navigator';
@@ -21,20 +19,6 @@ const toast = (text: string) => screen.findByText(text, {}, { timeout: 3000 });
 
 type OrderConfirmArgs = RouteArgs[typeof Routes.orderConfirm];
 const USER = { [SpKey.user]: JSON.stringify({ customerID: '10001', telephone: '13800000001' }) };
-
-beforeAll(() => {
-  // The toasts render through React 19's root API, as the app sets up at start.
-  unstableSetRender((node, container) => {
-    const host = container as (Element | DocumentFragment) & { __root?: Root };
-    const root = (host.__root ??= createRoot(host));
-    root.render(node);
-    return async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      root.unmount();
-      delete host.__root;
-    };
-  });
-});
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -138,13 +138,10 @@ function LinkPreview({
   const known = message.previewData;
   useEffect(() => {
     if (!link || known) return;
-    let alive = true;
+    // A late answer for a message no longer shown changes nothing: the list takes a preview by id.
     void fetchWebPage(link).then((html) => {
-      if (alive) onPreviewDataFetched(message, html === null ? { link } : parsePreview(html, link));
+      onPreviewDataFetched(message, html === null ? { link } : parsePreview(html, link));
     });
-    return () => {
-      alive = false;
-    };
     // One fetch per message and address; a new preview callback does not start another.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [message.id, link, known]);

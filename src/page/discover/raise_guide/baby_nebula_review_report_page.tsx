@@ -8,7 +8,7 @@ import { navigator } from '../../../routes/navigator';
 import { Routes, useRouteArgsOf } from '../../../routes/routes';
 import { AppCall, AppCallName } from '../../../tools/call/app_call';
 import { assetImage } from '../../../tools/images';
-import { isJsonMap } from '../../../utils/json_map';
+import { isJsonMap } from '../../../lib/json_map';
 import { NebulaReport, OptionContent } from './baby_nebula_review_report';
 import { hexCss } from './raise_guide_rules';
 import styles from './raise_guide.module.css';

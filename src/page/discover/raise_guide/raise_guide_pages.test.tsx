@@ -1,9 +1,7 @@
 // The raising-guide pages against the stand-in gateway in process: the introduction, the guide with
 // its strip, stage item, nebula block, automatic score and history, the review and its report.
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { createRoot, type Root } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
 import { Gateway, fail, ok } from '../../../../dev-gateway/gateway';
 import { ApiPath } from '../../../data/network/api_base';
 import { navigator } from '../../../routes/navigator';
@@ -18,20 +16,6 @@ import { RaiseGuideIntroducePage } from './raise_guide_introduce_page';
 import { RaiseGuidePage } from './raise_guide_page';
 
 const toast = (text: string) => screen.findByText(text, {}, { timeout: 3000 });
-
-beforeAll(() => {
-  // The sheets render through React 19's root API, as the app sets up at start.
-  unstableSetRender((node, container) => {
-    const host = container as (Element | DocumentFragment) & { __root?: Root };
-    const root = (host.__root ??= createRoot(host));
-    root.render(node);
-    return async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      root.unmount();
-      delete host.__root;
-    };
-  });
-});
 
 const node = (over: Record<string, unknown>) => ({
   nodeName: '节点',

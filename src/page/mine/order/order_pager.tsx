@@ -37,13 +37,13 @@ export function OrderPager({ index, onIndexChange, pages, keepAlive }: OrderPage
     if (Math.abs(el.scrollLeft - settled * el.clientWidth) < 2 && settled !== index) onIndexChange(settled);
   };
 
-  const mounted = (i: number) => i === index || (built.has(i) && (inView.has(i) || (keepAlive?.[i] ?? true)));
+  const isBuilt = (i: number) => i === index || (built.has(i) && (inView.has(i) || (keepAlive?.[i] ?? true)));
 
   return (
     <div ref={box} className={styles.pager} onScroll={onScroll} data-testid="order-pager">
       {pages.map((page, i) => (
         <div key={i} className={styles.pagerPage} aria-hidden={i !== index}>
-          {mounted(i) ? page : null}
+          {isBuilt(i) ? page : null}
         </div>
       ))}
     </div>
