@@ -98,6 +98,8 @@ export interface LogEntry {
   path: string;
   query: Record<string, string | string[]>;
   body: unknown;
+  /** The body as sent (numbers as written: 450.0 stays 450.0); "" without one. */
+  text: string;
   headers: Record<string, string>;
   time: number;
 }

@@ -176,7 +176,7 @@ export class Gateway {
     }
     const auth = headers['authorization'] ?? '';
     const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
-    this.log.push({ method, path, query, body, headers, time: Date.now() });
+    this.log.push({ method, path, query, body, text: rawBody.toString('utf8'), headers, time: Date.now() });
 
     const fault = this.faults.get(path);
     if (fault) {

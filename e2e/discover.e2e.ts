@@ -400,9 +400,20 @@ describe('discover tab', () => {
     await text.waitFor();
     expect(gw.requests(GOODS_COMMENT)[0].query).toEqual({ goodsEvaluateID: 'e-1' });
     const lines = () => text.evaluate((e) => Math.round(e.clientHeight / (16 * 1.375)));
+    // The line (from 0) the word stands on, inline after the text.
+    const wordLine = (v = view) =>
+      v
+        .getByTestId('comment-text')
+        .getByRole('button')
+        .evaluate((b) =>
+          Math.round((b.getBoundingClientRect().top - b.parentElement!.getBoundingClientRect().top) / 22),
+        );
     expect(await lines()).toBe(5);
+    expect(await wordLine()).toBe(4);
+    expect(await text.textContent()).toMatch(/…展开$/);
     await view.getByRole('button', { name: '展开' }).click();
     expect(await lines()).toBe(12);
+    expect(await wordLine()).toBe(11);
     await settledShot(page, 'comment_detail_open');
     await view.getByRole('button', { name: '收起' }).click();
     expect(await lines()).toBe(5);
@@ -418,6 +429,7 @@ describe('discover tab', () => {
     await rec.locator('[data-tone]').nth(1).click();
     const short = routeView(page, '/discover/article_detail/comment_detail');
     await short.getByText('体验课很不错！').waitFor();
+    expect(await wordLine(short)).toBe(0);
     await short.getByRole('button', { name: '展开' }).click();
     await short.getByRole('button', { name: '收起' }).waitFor();
   });

@@ -91,6 +91,16 @@ const SEED_ACCOUNTS: Account[] = [
     avatar: PORTRAITS[10005],
     address: '',
   },
+  {
+    customerID: 10009,
+    telephone: '13800000009',
+    realName: '周敏',
+    nickName: '小糖妈妈',
+    status: '1',
+    openID: 'wx-open-10009',
+    avatar: '',
+    address: '',
+  },
 ];
 
 function babyEntry(
@@ -139,6 +149,14 @@ function seedMembers(): Map<string, FamilyMember[]> {
     ],
     ['2002', [member(10001, 1, '林晓', '妈妈', '13800000001', 5)]],
     ['2050', [member(10005, 1, '王芳', '妈妈', '13800000005', 6)]],
+    // 小糖: another family's baby the seeded parent belongs to as a member (not its main caregiver).
+    [
+      '2003',
+      [
+        member(10009, 1, '周敏', '妈妈', '13800000009', 7),
+        member(10001, 3, '林晓', '姑姑', '13800000001', 8),
+      ],
+    ],
   ]);
 }
 

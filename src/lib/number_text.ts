@@ -41,6 +41,15 @@ function revive(value: unknown): unknown {
   return container;
 }
 
+/**
+ * Marks the numbers at these keys of `obj` as reals, so `encodeJson` writes them with a fractional
+ * part (an amount the app computes as a real: 450 goes out as 450.0). Returns `obj`.
+ */
+export function withReals<T extends object>(obj: T, keys: ReadonlyArray<keyof T & string>): T {
+  for (const key of keys) markReal(obj, key);
+  return obj;
+}
+
 /** Parses JSON text, keeping plain numbers and recording integral reals. Throws on invalid JSON. */
 export function decodeJson(text: string): unknown {
   return revive(parse(text, null, (n: string) => new LosslessNumber(n)));

@@ -3,6 +3,7 @@
 import { useRef } from 'react';
 import { UIAppBar } from '../../components/ui_app_bar';
 import { UICalendar } from '../../components/ui_calendar';
+import { UIFooter } from '../../components/ui_footer';
 import { UIPageLoading } from '../../components/ui_page_loading';
 import { RefreshList } from '../../components/ui_refresh';
 import { UtilBaby } from '../../utils/util_baby';
@@ -39,6 +40,7 @@ export function BabyRecordDetailPage() {
           <UICalendar onDaySelected={onDaySelected} />
           <div className={styles.gap16} />
           <BabyRecordTimeline entries={records.data ?? []} dayKey={records.key} />
+          <UIFooter showSlogan />
         </RefreshList>
       </UIPageLoading>
     </div>

@@ -3,6 +3,7 @@
 // header details, the stage list and today's records; the records alone decide the page state.
 import { useEffect, useRef, useState } from 'react';
 import { UIAppBarCustom } from '../../components/ui_app_bar';
+import { UIFooter } from '../../components/ui_footer';
 import { UIPageLoading } from '../../components/ui_page_loading';
 import { RefreshList } from '../../components/ui_refresh';
 import { ApiBase } from '../../data/network/api_base';
@@ -95,6 +96,7 @@ export function BabyRecordIndex() {
           <BabyRecordMenu />
           <BabyRecordTip isExample={top?.isExample} />
           <BabyRecordTimeline entries={records.data ?? []} dayKey={records.key} />
+          <UIFooter showSlogan={false} />
         </RefreshList>
       </UIPageLoading>
     </div>

@@ -64,13 +64,17 @@ export function MallGoodsList({ ref }: { ref?: Ref<MallGoodsListState> }) {
     failure: 'errorView',
   });
   const status = goods.status;
+  // A new search empties the shown list at once (no loading view): the rows of the moment it was
+  // made are hidden until the list holds the answer's rows (any newer list).
+  const [hidden, setHidden] = useState<readonly GoodsSummary[] | null>(null);
+  const shown = goods.items === hidden ? [] : goods.items;
 
   const onRefresh = (options?: { searchText?: string }) => {
     if (options?.searchText !== undefined) {
       text.current = options.searchText;
       setSearchText(options.searchText);
-      goods.setItems(() => []);
-      void goods.reload();
+      setHidden(goods.items);
+      void goods.refresh();
     } else if (status === AppPageStatus.network_error) {
       void goods.reload();
     } else {
@@ -86,7 +90,7 @@ export function MallGoodsList({ ref }: { ref?: Ref<MallGoodsListState> }) {
     onLoading,
     status,
     page: page.current,
-    list: goods.items,
+    list: shown,
     searchText,
   }));
 
@@ -106,7 +110,7 @@ export function MallGoodsList({ ref }: { ref?: Ref<MallGoodsListState> }) {
         hasMore={goods.hasMore}
         showSlogan={false}
       >
-        {goods.items.map((row, i) => (
+        {shown.map((row, i) => (
           <MallGoodsItem
             key={`${String(row.goodsID)}-${i}`}
             data={row}

@@ -104,6 +104,25 @@ describe('the goods search', () => {
     expect(screen.getAllByRole('button', { name: /^(水杯|课|绘本)$/ })).toHaveLength(2);
   });
 
+  it('a new search empties the shown list at once, without the loading view, until its answer', async () => {
+    const gateway = new Gateway();
+    await renderPage(<GoodsSearchPage />, { route: Routes.goodsSearch, prefs: PARK, gateway });
+    const input = screen.getByPlaceholderText('输入您想查找的商品');
+    const results = screen.getByTestId('search-results');
+    fireEvent.change(input, { target: { value: '绘本' } });
+    fireEvent.submit(input.closest('form')!);
+    expect(await within(results).findByText('英文绘本共读')).toBeInTheDocument();
+    gateway.setFault(MallPath.goods, { kind: 'delay', ms: 300, times: 1 });
+    fireEvent.change(input, { target: { value: '水杯' } });
+    fireEvent.submit(input.closest('form')!);
+    expect(within(results).queryAllByTestId('goods-item')).toHaveLength(0);
+    expect(results.querySelector('img[src*="skeleton_mall"]')).toBeNull();
+    expect(results.querySelector('[data-status="loading"]')).toBeNull();
+    expect(within(results).queryByText('暂无数据')).toBeNull();
+    expect(await within(results).findByText('儿童水杯')).toBeInTheDocument();
+    expect(within(results).queryByText('英文绘本共读')).toBeNull();
+  });
+
   it('a history tap searches without storing; clearing removes both', async () => {
     const gateway = new Gateway();
     const prefs = { ...PARK, [SpKey.searchList]: JSON.stringify(['水杯', '课']) };

@@ -10,6 +10,8 @@ export interface ChatUser {
 export interface PreviewData {
   title?: string;
   description?: string;
+  /** The page's picture (an http(s) address). */
+  image?: string;
   link?: string;
 }
 

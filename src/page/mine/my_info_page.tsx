@@ -7,7 +7,7 @@ import { UIAppBar } from '../../components/ui_app_bar';
 import { UIImage, UIImageType } from '../../components/ui_image';
 import { AppInputType, UIInputField } from '../../components/ui_input_field';
 import { UIPageLoading } from '../../components/ui_page_loading';
-import { showToast, toastFailure } from '../../components/ui_toast';
+import { showToast } from '../../components/ui_toast';
 import { AppPageStatus } from '../../config/app_page_status';
 import { useSignedInUser } from '../../data/use_app_state';
 import { UserModel } from '../../model/user_model';
@@ -47,10 +47,8 @@ export function MyInfoPage() {
       avatar: avatar.current,
     });
     const result = await updateProfile(edited);
-    if (!result.isSuccess()) {
-      toastFailure(result);
-      return;
-    }
+    // A refused or failed update shows nothing; the page stays and can save again.
+    if (!result.isSuccess()) return;
     const reload = await reloadSignedInUser();
     if (!reload.isSuccess()) return;
     showToast(result.msg);

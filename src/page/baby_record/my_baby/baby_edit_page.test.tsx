@@ -39,7 +39,11 @@ async function pickRelation(name: string) {
 
 async function pickBirthday() {
   fireEvent.click(field('宝宝生日'));
-  fireEvent.click(await screen.findByText('确定'));
+  const confirm = await screen.findByText('确定');
+  // The picker has no title: its header holds only its two buttons.
+  const header = confirm.closest('.adm-picker-header')!;
+  expect(header.textContent).toBe('取消确定');
+  fireEvent.click(confirm);
   await waitFor(() => expect(field('宝宝生日').value).toMatch(/^\d{4}-\d{2}-\d{2}$/));
 }
 
@@ -49,6 +53,11 @@ describe('my babies', () => {
     const items = screen.getAllByTestId('baby-item');
     expect(items.map((i) => within(i).queryByLabelText('当前宝宝') !== null)).toEqual([true, false, false]);
     expect(items.map((i) => within(i).queryByLabelText('编辑宝宝') !== null)).toEqual([true, true, false]);
+    // The edit mark is the icon font's glyph 0xE69B.
+    expect(within(items[0]).getByLabelText('编辑宝宝').querySelector('[data-icon]')).toHaveAttribute(
+      'data-icon',
+      'e69b',
+    );
     expect(within(items[0]).getByText('出生日期:2023-05-12')).toBeInTheDocument();
   });
 

@@ -179,7 +179,6 @@ export function BabyEditPage() {
       <UIFooterBtn text="保存" onTap={() => void save.run(save.isOpen)} />
       <DatePicker
         visible={dateOpen}
-        title="宝宝生日"
         defaultValue={today}
         max={today}
         confirmText={<span className={styles.confirm}>确定</span>}

@@ -1,6 +1,6 @@
 // My babies: the family's babies with the current one marked. A tap hands that baby back to the
 // opener; "添加宝宝" and the edit mark open the baby form.
-import { CheckCircleFill, EditSOutline } from 'antd-mobile-icons';
+import { CheckCircleFill } from 'antd-mobile-icons';
 import { IconFont } from '../../../components/icon_font';
 import { UIAppBar } from '../../../components/ui_app_bar';
 import { UICard } from '../../../components/ui_card';
@@ -90,7 +90,7 @@ function BabyItem({ baby, onTap, onEdit }: { baby: BabyModel; onTap: () => void;
         </button>
         {baby.isMain === 1 && (
           <button type="button" className={styles.editMark} aria-label="编辑宝宝" onClick={onEdit}>
-            <EditSOutline fontSize={21} color="#CCCBCA" />
+            <IconFont code={0xe69b} size={21} color="#CCCBCA" />
           </button>
         )}
       </div>

@@ -7,7 +7,7 @@ import { UIAppBar } from '../../../components/ui_app_bar';
 import { UICard } from '../../../components/ui_card';
 import { UIPageLoading } from '../../../components/ui_page_loading';
 import { UISearchBar } from '../../../components/ui_search_bar';
-import { showToast, toastFailure } from '../../../components/ui_toast';
+import { showToast } from '../../../components/ui_toast';
 import { AppPageStatus } from '../../../config/app_page_status';
 import { logger } from '../../../config/logger';
 import { AppData } from '../../../data/app_data';
@@ -57,10 +57,8 @@ export function SetHomeAddressPage() {
   // `isOpen`: the page is still open (it is replaced only then).
   const save = useSubmitOnce(async (point: MapPoint, isOpen: () => boolean) => {
     const result = await setHomeAddress(homeAddressBody(point));
-    if (!result.isSuccess()) {
-      toastFailure(result);
-      return;
-    }
+    // A failed PUT shows nothing: the parent can tap another row.
+    if (!result.isSuccess()) return;
     if (!(await getUserInfo())) return;
     showToast(result.msg);
     if (!(await getUserInfo())) return;

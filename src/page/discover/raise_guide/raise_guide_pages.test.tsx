@@ -391,6 +391,28 @@ describe('the report', () => {
     await waitFor(() => expect(stack().at(-1)).toBe(Routes.raiseGuide));
   });
 
+  it('a pull at the top stretches the header (taller, blurred) and it springs back when let go', async () => {
+    await renderPage(<BabyNebulaReviewReportPage />, { route: Routes.babyNebulaReviewReport, args: REPORT });
+    const header = await screen.findByTestId('report-header');
+    const list = header.parentElement!;
+    const at = (clientY: number) => ({ touches: [{ clientX: 100, clientY }] });
+    fireEvent.touchStart(list, at(100));
+    fireEvent.touchMove(list, at(180));
+    expect(header.style.getPropertyValue('--stretch')).toBe('40px');
+    expect(header).toHaveAttribute('data-dragging');
+    fireEvent.touchEnd(list);
+    expect(header.style.getPropertyValue('--stretch')).toBe('0px');
+    expect(header).not.toHaveAttribute('data-dragging');
+    // Pulled while the list is scrolled down, the header does not stretch.
+    list.scrollTop = 200;
+    fireEvent.touchStart(list, at(100));
+    fireEvent.touchMove(list, at(180));
+    expect(header.style.getPropertyValue('--stretch')).not.toBe('40px');
+    // The back icon sits in the pinned toolbar, not in the picture.
+    expect(within(header).queryByRole('button', { name: '返回' })).toBeNull();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+  });
+
   it('without a report shows empty blocks (never "undefined")', async () => {
     await renderPage(<BabyNebulaReviewReportPage />, {
       route: Routes.babyNebulaReviewReport,

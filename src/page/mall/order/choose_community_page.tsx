@@ -52,7 +52,8 @@ export function ChooseCommunityPage() {
           role="search"
           onSubmit={(e) => {
             e.preventDefault();
-            reload();
+            // The rows shown stay until the search's answer replaces them.
+            void list.refresh();
           }}
         >
           <SearchOutline fontSize={16} />

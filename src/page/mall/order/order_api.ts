@@ -4,6 +4,7 @@ import { AppHttp } from '../../../data/network/app_http';
 import type { ResultData } from '../../../data/network/result_data';
 import { isJsonMap, type JsonMap } from '../../../lib/json_map';
 import { SharedPath } from '../../../data/network/shared_api';
+import { withReals } from '../../../lib/number_text';
 
 export const OrderPath = {
   prefill: '/user/customer/potentialCustomerDetailTop',
@@ -33,7 +34,8 @@ export function getPrefill(babyID: string): Promise<ResultData> {
 }
 
 export function saveOrder(body: OrderSaveBody): Promise<ResultData> {
-  return new AppHttp().post({ ...body }, OrderPath.save);
+  // The amount is the specification sheet's real: it goes out as one ("payment":450.0).
+  return new AppHttp().post(withReals({ ...body }, ['payment']), OrderPath.save);
 }
 
 export interface CommunityQuery {

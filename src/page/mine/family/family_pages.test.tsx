@@ -79,6 +79,17 @@ describe('FamilyMemberPage', () => {
     expect(screen.queryByText('新增')).toBeNull();
   });
 
+  it("shows the seeded parent a member's view of 小糖, another family's baby", async () => {
+    const gateway = new Gateway();
+    for (const b of gateway.state.babies.get(10001)!) b.isCurrent = b.babyID === 2003 ? 1 : 2;
+    await renderPage(<FamilyMemberPage />, { gateway });
+    expect(await screen.findByText('周敏（妈妈）', { exact: false })).toBeInTheDocument();
+    expect(gateway.requests(FamilyPath.members)[0].query).toEqual({ babyID: '2003' });
+    for (const box of screen.getAllByTestId('family-member'))
+      expect(box).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.queryByText('新增')).toBeNull();
+  });
+
   it('keeps the selection and the list when an action fails, and shows the message', async () => {
     const gateway = new Gateway();
     gateway.setAnswer(FamilyPath.setPickUp, { code: 500, msg: '操作失败', data: null });

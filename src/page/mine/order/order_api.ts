@@ -7,7 +7,7 @@
 import { AppHttp } from '../../../data/network/app_http';
 import { ResultData } from '../../../data/network/result_data';
 import { fieldTextOf, isJsonMap } from '../../../lib/json_map';
-import { fieldText } from '../../../lib/number_text';
+import { fieldText, isRealField, withReals } from '../../../lib/number_text';
 import { cardCorner, codeKey, type CardCorner } from './order_rules';
 import { SharedPath } from '../../../data/network/shared_api';
 
@@ -130,7 +130,7 @@ export function parseOrderRow(row: unknown, answeredAt: number): OrderRow | null
   const receipt = row.receiptID;
   const original = row.originalOrderID;
   const originalText = isID(original) ? fieldTextOf(row, 'originalOrderID').trim() : '';
-  return {
+  const parsed: OrderRow = {
     orderID: row.orderID,
     receiptID: isID(receipt) ? receipt : undefined,
     originalOrderID: originalText,
@@ -147,6 +147,8 @@ export function parseOrderRow(row: unknown, answeredAt: number): OrderRow | null
     serviceStatusName: fieldTextOf(row, 'serviceStatusName'),
     corner: cardCorner(row.overtimeSecond, fieldTextOf(row, 'serviceStatusName'), answeredAt),
   };
+  // A real stays a real when it goes back to the gateway.
+  return withReals(parsed, isRealField(row, 'delayPayment') ? ['delayPayment'] : []);
 }
 
 /** Every row of a page; null when the answer is not a list or a row cannot be read. */
@@ -181,7 +183,12 @@ export function cancelOrder(order: OrderRow, cancelReason: string): Promise<Resu
 }
 
 export function paySupplemental(order: OrderRow): Promise<ResultData> {
-  return new AppHttp().post({ orderID: order.orderID, payment: order.delayPayment }, OrderPath.supplemental);
+  // The amount goes back as the gateway wrote it (a real stays a real).
+  const body = { orderID: order.orderID, payment: order.delayPayment };
+  return new AppHttp().post(
+    withReals(body, isRealField(order, 'delayPayment') ? ['payment'] : []),
+    OrderPath.supplemental,
+  );
 }
 
 // ---- the order detail record (also read by the payment pages) ------------------------------------
