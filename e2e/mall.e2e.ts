@@ -71,7 +71,8 @@ describe('mall', () => {
     expect(gw.requests(GOODS)[0].query).toEqual({ page: '1', limit: '10', parkID: '3001' });
     await settledShot(page, 'mall_list');
 
-    await expect.poll(async () => (await scrollToEnd(page), rows(page).count())).toBe(20);
+    // A fast third page may land between two polls: the request log below pins the pages.
+    await expect.poll(async () => (await scrollToEnd(page), rows(page).count())).toBeGreaterThanOrEqual(20);
     await expect.poll(async () => (await scrollToEnd(page), rows(page).count())).toBe(25);
     await scrollToEnd(page);
     await page.waitForTimeout(600);
