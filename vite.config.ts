@@ -155,13 +155,10 @@ export default defineConfig(({ mode, command }) => {
     preview: { port: 4173 },
     build: {
       chunkSizeWarningLimit: 2000,
-      // The app is served from the phone itself, where a lazy page's shared chunks cost no round
-      // trip: its dynamic imports list only the styles they need, which keeps the route table
-      // (one dynamic import per page) small in the start's code.
-      modulePreload: {
-        polyfill: false,
-        resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')),
-      },
+      // Every dynamic import fetches its whole chunk graph and its styles at once (the preload list),
+      // and the entry's own imports (the bundler's runtime) are linked from index.html, so neither the
+      // start nor a page's first push waits for one chunk before it learns of the next.
+      modulePreload: { polyfill: false },
     },
   };
 });

@@ -1,8 +1,9 @@
 // The refresh list every paged page uses: pull down to reload page 1, scroll to the end to
 // load the next page, always with the app's own indicator and footer.
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { RefreshDefaultsContext } from './ui_refresh_defaults';
+import { useListEndCheck } from './ui_refresh_end_check';
 import { AppPageStatus } from '../config/app_page_status';
 import type { ResultData } from '../data/network/result_data';
 import { assetImage } from '../tools/images';
@@ -59,6 +60,8 @@ export function RefreshList({
   const [loadingMore, setLoadingMore] = useState(false);
   const [pulledPast, setPulledPast] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const endMark = useRef<HTMLDivElement>(null);
   const pullStart = useRef<number | null>(null);
 
   const loadMore = useCallback(async () => {
@@ -69,6 +72,7 @@ export function RefreshList({
       setLoadingMore(false);
     }
   }, [onLoadMore]);
+  useListEndCheck({ scroller, content, end: endMark, hasMore, loadMore });
 
   // While pulled past the end the revealed footer stays in view.
   useEffect(() => {
@@ -108,12 +112,14 @@ export function RefreshList({
         completeDelay={settings.completeDelay}
         renderText={() => <UIRefreshHeader />}
       >
-        {children}
-        <InfiniteScroll className={styles.loadMore} loadMore={loadMore} hasMore={hasMore}>
-          <div className={styles.footerBox} style={{ height: footerHeight }} data-testid="refresh-footer">
-            <UIRefreshFooter showSlogan={slogan} />
+        <div ref={content}>
+          {children}
+          <div ref={endMark} className={styles.loadMore}>
+            <div className={styles.footerBox} style={{ height: footerHeight }} data-testid="refresh-footer">
+              <UIRefreshFooter showSlogan={slogan} />
+            </div>
           </div>
-        </InfiniteScroll>
+        </div>
       </PullToRefresh>
     </div>
   );

@@ -4,6 +4,7 @@ import { Swiper } from 'antd-mobile';
 import { UIImage } from '../../components/ui_image';
 import { UIProgress } from '../../components/ui_page_loading';
 import { Routes, usePushRoute } from '../../routes/routes';
+import { useShown } from '../../routes/use_shown';
 import { assetImage } from '../../tools/images';
 import type { ServiceEntry, TopDetails } from './baby_record_api';
 import { isExampleData, serviceProgress, textOf } from './baby_record_rules';
@@ -16,7 +17,7 @@ export function BabyRecordHeader({ data }: { data: TopDetails | null }) {
       <UIImage className={styles.headerBackground} src={textOf(data, 'babyBackground')} fit="cover" />
       {renderBaby(data)}
       {renderTree(data)}
-      {renderProgress(data.serviceSchedule)}
+      <ServiceStrip schedule={data.serviceSchedule} />
     </div>
   );
 }
@@ -45,14 +46,16 @@ function renderTree(data: TopDetails) {
   );
 }
 
-function renderProgress(schedule: ServiceEntry[]) {
+/** The services' progress, turning every 3 s while the tab is seen (it stands still when hidden). */
+function ServiceStrip({ schedule }: { schedule: ServiceEntry[] }) {
+  const shown = useShown();
   if (schedule.length === 0) return null;
   const turning = schedule.length > 1;
   return (
     <div className={styles.strip} data-testid="service-strip">
       <Swiper
         direction="vertical"
-        autoplay={turning}
+        autoplay={turning && shown}
         autoplayInterval={3000}
         loop={turning}
         allowTouchMove={turning}

@@ -1,0 +1,84 @@
+// The end check of a paged list: asks for the next page when the end of the list comes within the
+// threshold of the scroller's bottom. It looks when the list scrolls, when its content grows or
+// shrinks, when `hasMore` turns true and after each page; never on a mere render (a tab switch, a
+// parent's state), and never while the list is not laid out (a hidden tab or page). One page at a
+// time. Kept apart from the refresh list (and free of the widget library) so the start's own list
+// can use it too.
+import { useEffect, useRef, type RefObject } from 'react';
+import { useLatest } from '../utils/use_latest';
+
+/** The next page loads once the end of the list is this close below the visible area. */
+export const LOAD_MORE_THRESHOLD = 250;
+
+export interface ListEndCheck {
+  /** The scrolling box. */
+  scroller: RefObject<HTMLElement | null>;
+  /** The list's content, whose growth is watched (default: entries added to or removed from the scroller). */
+  content?: RefObject<HTMLElement | null>;
+  /** A mark at the list's end (around the footer). */
+  end: RefObject<HTMLElement | null>;
+  hasMore: boolean;
+  loadMore: () => Promise<void>;
+  threshold?: number;
+}
+
+export function useListEndCheck({
+  scroller,
+  content,
+  end,
+  hasMore,
+  loadMore,
+  threshold = LOAD_MORE_THRESHOLD,
+}: ListEndCheck): void {
+  const latest = useLatest({ hasMore, loadMore, threshold });
+  const loading = useRef(false);
+  const check = useRef<() => void>(() => undefined);
+
+  useEffect(() => {
+    let live = true;
+    check.current = () => {
+      const box = scroller.current;
+      const mark = end.current;
+      const now = latest.current;
+      if (!live || !box || !mark || loading.current || !now.hasMore) return;
+      // Not laid out (a hidden tab or page): nothing to see, nothing to ask for.
+      if (box.clientHeight === 0) return;
+      if (mark.getBoundingClientRect().top - box.getBoundingClientRect().bottom > now.threshold) return;
+      loading.current = true;
+      void now.loadMore().finally(() => {
+        loading.current = false;
+        // The page may have left the end still in view (a short page): look again once it is drawn.
+        requestAnimationFrame(() => check.current());
+      });
+    };
+    return () => {
+      live = false;
+    };
+  }, [scroller, end, latest]);
+
+  useEffect(() => {
+    if (hasMore) check.current();
+  }, [hasMore]);
+
+  useEffect(() => {
+    const box = scroller.current;
+    if (!box) return;
+    const inner = content?.current;
+    const onChange = () => check.current();
+    box.addEventListener('scroll', onChange, { passive: true });
+    let grows: { disconnect(): void } | null = null;
+    if (inner && typeof ResizeObserver !== 'undefined') {
+      const observer = new ResizeObserver(onChange);
+      observer.observe(inner);
+      grows = observer;
+    } else if (!inner && typeof MutationObserver !== 'undefined') {
+      const observer = new MutationObserver(onChange);
+      observer.observe(box, { childList: true, subtree: true });
+      grows = observer;
+    }
+    return () => {
+      box.removeEventListener('scroll', onChange);
+      grows?.disconnect();
+    };
+  }, [scroller, content]);
+}
