@@ -106,7 +106,9 @@ describe('raising guide', () => {
     const srcs = () =>
       guideView(page)
         .locator('video')
-        .evaluateAll((videos) => videos.map((v) => (v as HTMLVideoElement).currentSrc || v.getAttribute('src')));
+        .evaluateAll((videos) =>
+          videos.map((v) => (v as HTMLVideoElement).currentSrc || v.getAttribute('src')),
+        );
     await expect.poll(async () => new Set(await srcs()).size).toBe(1);
     expect(videosSince(suite, seen)).toEqual([]);
     expect(gw.requests(SCORE)).toHaveLength(0);

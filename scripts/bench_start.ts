@@ -95,7 +95,9 @@ function serve(dir: string): Promise<Served> {
         const f = files.get(file)!;
         res.writeHead(200, {
           'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-          'Cache-Control': file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
+          'Cache-Control': file.includes(`${sep}assets${sep}`)
+            ? 'public, max-age=31536000, immutable'
+            : 'no-cache',
           ...(f.gzip ? { 'Content-Encoding': 'gzip' } : {}),
         });
         res.end(f.body);
@@ -225,7 +227,11 @@ interface StartFigures {
 }
 
 /** A cold start (fresh context, empty cache) to the tab bar, the largest paint and network idle. */
-async function coldStart(browser: Browser, url: string, local: Record<string, string>): Promise<StartFigures> {
+async function coldStart(
+  browser: Browser,
+  url: string,
+  local: Record<string, string>,
+): Promise<StartFigures> {
   const context = await newContext(browser, local);
   try {
     const page = await context.newPage();
@@ -237,7 +243,9 @@ async function coldStart(browser: Browser, url: string, local: Record<string, st
     await networkIdle(page, 1000);
     return await page.evaluate(() => {
       const w = window as unknown as { __bench: { tabBar: number; lcp: number } };
-      const ends = performance.getEntriesByType('resource').map((e) => (e as PerformanceResourceTiming).responseEnd);
+      const ends = performance
+        .getEntriesByType('resource')
+        .map((e) => (e as PerformanceResourceTiming).responseEnd);
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
       return { tabBar: w.__bench.tabBar, lcp: w.__bench.lcp, idle: Math.max(nav?.responseEnd ?? 0, ...ends) };
     });
@@ -250,8 +258,9 @@ async function coldStart(browser: Browser, url: string, local: Record<string, st
 async function timedPush(page: Page, path: string, args: unknown, selector: string): Promise<number> {
   return page.evaluate(
     async ([p, a, sel]) => {
-      const hook = (window as unknown as { __mivora: { navigator: { push(p: string, a: unknown): unknown } } })
-        .__mivora;
+      const hook = (
+        window as unknown as { __mivora: { navigator: { push(p: string, a: unknown): unknown } } }
+      ).__mivora;
       const full = `.mv-nav-page[data-route="${p}"] ${sel}`;
       const t0 = performance.now();
       void hook.navigator.push(p, a);
@@ -291,7 +300,12 @@ interface PushCase {
 }
 
 const PUSHES: PushCase[] = [
-  { label: 'goods details', path: '/mall/goods_detail', args: { goodsID: 'g-101' }, selector: '[data-testid="detail-price"]' },
+  {
+    label: 'goods details',
+    path: '/mall/goods_detail',
+    args: { goodsID: 'g-101' },
+    selector: '[data-testid="detail-price"]',
+  },
   {
     label: 'raising guide',
     path: '/discover/raise_guide_introduce/raise_guide',
@@ -317,7 +331,9 @@ async function firstAndSecondPush(browser: Browser, url: string, c: PushCase): P
     await networkIdle(page, 1000);
     const first = await timedPush(page, c.path, c.args, c.selector);
     await networkIdle(page, 500);
-    await page.evaluate(() => (window as unknown as { __mivora: { navigator: { pop(): void } } }).__mivora.navigator.pop());
+    await page.evaluate(() =>
+      (window as unknown as { __mivora: { navigator: { pop(): void } } }).__mivora.navigator.pop(),
+    );
     await waitForStack(page, '/main');
     await page.waitForTimeout(600);
     await networkIdle(page, 500);
@@ -433,7 +449,9 @@ function printRows(): void {
       r.figure.padEnd(40) +
         ms(r.app).padStart(10) +
         `${r.baseLabel} ${ms(r.base)}`.padStart(28) +
-        (Number.isFinite(r.goal) ? `  ${ratio.toFixed(2).padStart(5)}x  ${verdict} ≤${r.goal}x` : `  ${ratio.toFixed(2).padStart(5)}x`),
+        (Number.isFinite(r.goal)
+          ? `  ${ratio.toFixed(2).padStart(5)}x  ${verdict} ≤${r.goal}x`
+          : `  ${ratio.toFixed(2).padStart(5)}x`),
     );
   }
 }
@@ -441,9 +459,13 @@ function printRows(): void {
 function commit(): string {
   try {
     const head = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8' }).trim();
-    const dirty = execFileSync('git', ['status', '--porcelain', '--', 'src', 'vite.config.ts', 'index.html'], {
-      encoding: 'utf8',
-    }).trim();
+    const dirty = execFileSync(
+      'git',
+      ['status', '--porcelain', '--', 'src', 'vite.config.ts', 'index.html'],
+      {
+        encoding: 'utf8',
+      },
+    ).trim();
     return dirty ? `${head} (with uncommitted changes)` : head;
   } catch {
     return 'unknown';
@@ -520,9 +542,27 @@ try {
     }
     loads.push(`start: ${load()}`);
     const m = (xs: StartFigures[], k: keyof StartFigures) => median(xs.map((x) => x[k]));
-    rows.push({ figure: 'cold start: tab bar visible', app: m(app, 'tabBar'), base: m(base, 'tabBar'), baseLabel: 'shell', goal: 1.2 });
-    rows.push({ figure: 'cold start: largest paint', app: m(app, 'lcp'), base: m(base, 'lcp'), baseLabel: 'shell', goal: 2 });
-    rows.push({ figure: 'cold start: network idle', app: m(app, 'idle'), base: m(base, 'idle'), baseLabel: 'shell', goal: Infinity });
+    rows.push({
+      figure: 'cold start: tab bar visible',
+      app: m(app, 'tabBar'),
+      base: m(base, 'tabBar'),
+      baseLabel: 'shell',
+      goal: 1.2,
+    });
+    rows.push({
+      figure: 'cold start: largest paint',
+      app: m(app, 'lcp'),
+      base: m(base, 'lcp'),
+      baseLabel: 'shell',
+      goal: 2,
+    });
+    rows.push({
+      figure: 'cold start: network idle',
+      app: m(app, 'idle'),
+      base: m(base, 'idle'),
+      baseLabel: 'shell',
+      goal: Infinity,
+    });
   }
 
   if (ONLY.has('push')) {
@@ -573,10 +613,18 @@ try {
     }
     loads.push(`tabs and idle: ${load()}`);
     if (ONLY.has('tab')) {
-      rows.push({ figure: 'tab switch (4x CPU)', app: median(appSwitches), base: median(shellSwitches), baseLabel: 'shell', goal: 1.5 });
+      rows.push({
+        figure: 'tab switch (4x CPU)',
+        app: median(appSwitches),
+        base: median(shellSwitches),
+        baseLabel: 'shell',
+        goal: 1.5,
+      });
     }
     if (ONLY.has('idle')) {
-      console.log(`\n\nIdle script per ${IDLE_WINDOW_MS / 1000} s at 4x CPU (median of ${IDLE_RUNS} windows per tab):`);
+      console.log(
+        `\n\nIdle script per ${IDLE_WINDOW_MS / 1000} s at 4x CPU (median of ${IDLE_RUNS} windows per tab):`,
+      );
       for (const [t, v] of appIdle) console.log(`  app on ${t.padEnd(6)} ${ms(median(v))}`);
       console.log(`  shell        ${ms(median(shellIdle))}`);
     }

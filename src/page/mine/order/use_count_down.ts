@@ -11,14 +11,19 @@ export function useSecondsLeft(deadline: number): number {
   const shown = useShown();
   useEffect(() => {
     if (!shown) return;
-    setNow(Date.now());
-    if (secondsLeft(deadline, Date.now()) < 1) return;
-    const timer = setInterval(() => {
+    let timer: ReturnType<typeof setInterval> | undefined = undefined;
+    const tick = () => {
       const at = Date.now();
       setNow(at);
       if (secondsLeft(deadline, at) < 1) clearInterval(timer);
-    }, 1000);
-    return () => clearInterval(timer);
+    };
+    // Shown again: the clock is read at once, then every second.
+    const first = setTimeout(tick, 0);
+    timer = setInterval(tick, 1000);
+    return () => {
+      clearTimeout(first);
+      clearInterval(timer);
+    };
   }, [deadline, shown]);
   return secondsLeft(deadline, now);
 }
