@@ -41,7 +41,7 @@ function List({ loadMore, hasMore = true }: { loadMore: () => Promise<void>; has
   const [, setTick] = useState(0);
   useListEndCheck({ scroller, content, end, hasMore, loadMore });
   return (
-    <div ref={scroller} data-testid="scroller">
+    <div ref={scroller} data-testid="scroller" style={{ overflowY: 'auto' }}>
       <div ref={content}>
         <button onClick={() => setTick((n) => n + 1)}>render</button>
         <div ref={end} data-mark="1" />

@@ -22,6 +22,15 @@ export interface ListEndCheck {
   threshold?: number;
 }
 
+/** The box that scrolls the list: the scroller itself, or the first ancestor that scrolls (else the window). */
+function scrollingBox(el: HTMLElement): HTMLElement | null {
+  for (let node: HTMLElement | null = el; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
 export function useListEndCheck({
   scroller,
   content,
@@ -32,6 +41,8 @@ export function useListEndCheck({
 }: ListEndCheck): void {
   const latest = useLatest({ hasMore, loadMore, threshold });
   const loading = useRef(false);
+  /** Where the list scrolls: found once the list is mounted (null: the window). */
+  const area = useRef<HTMLElement | null>(null);
   const check = useRef<() => void>(() => undefined);
 
   useEffect(() => {
@@ -43,7 +54,8 @@ export function useListEndCheck({
       if (!live || !box || !mark || loading.current || !now.hasMore) return;
       // Not laid out (a hidden tab or page): nothing to see, nothing to ask for.
       if (box.clientHeight === 0) return;
-      if (mark.getBoundingClientRect().top - box.getBoundingClientRect().bottom > now.threshold) return;
+      const bottom = Math.min((area.current ?? box).getBoundingClientRect().bottom, window.innerHeight);
+      if (mark.getBoundingClientRect().top - bottom > now.threshold) return;
       loading.current = true;
       void now.loadMore().finally(() => {
         loading.current = false;
@@ -65,7 +77,9 @@ export function useListEndCheck({
     if (!box) return;
     const inner = content?.current;
     const onChange = () => check.current();
-    box.addEventListener('scroll', onChange, { passive: true });
+    area.current = scrollingBox(box);
+    const scrolls: HTMLElement | Window = area.current ?? window;
+    scrolls.addEventListener('scroll', onChange, { passive: true });
     let grows: { disconnect(): void } | null = null;
     if (inner && typeof ResizeObserver !== 'undefined') {
       const observer = new ResizeObserver(onChange);
@@ -77,7 +91,7 @@ export function useListEndCheck({
       grows = observer;
     }
     return () => {
-      box.removeEventListener('scroll', onChange);
+      scrolls.removeEventListener('scroll', onChange);
       grows?.disconnect();
     };
   }, [scroller, content]);
