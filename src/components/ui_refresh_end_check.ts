@@ -52,8 +52,8 @@ export function useListEndCheck({
       const mark = end.current;
       const now = latest.current;
       if (!live || !box || !mark || loading.current || !now.hasMore) return;
-      // Not laid out (a hidden tab or page): nothing to see, nothing to ask for.
-      if (box.clientHeight === 0) return;
+      // Not shown (a hidden tab or page): nothing to see, nothing to ask for.
+      if (box.closest('[hidden], [aria-hidden="true"]') || box.clientHeight === 0) return;
       const bottom = Math.min((area.current ?? box).getBoundingClientRect().bottom, window.innerHeight);
       if (mark.getBoundingClientRect().top - bottom > now.threshold) return;
       loading.current = true;

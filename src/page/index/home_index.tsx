@@ -168,7 +168,14 @@ export function HomeIndex() {
         {items.map((item, i) => {
           if (!visited.has(i)) return null;
           return (
-            <div key={item.label} className={styles.tabPage} hidden={i !== index} data-tab={item.label}>
+            <div
+              key={item.label}
+              className={styles.tabPage}
+              hidden={i !== index}
+              inert={i !== index}
+              aria-hidden={i !== index ? true : undefined}
+              data-tab={item.label}
+            >
               <TabPage page={item.page} shown={i === index} />
             </div>
           );
