@@ -7,6 +7,7 @@ import {
   bodies,
   expectStack,
   expectToast,
+  finger,
   openAt,
   pop,
   push,
@@ -67,6 +68,18 @@ const markerIcons = (page: Page) =>
     .getByTestId('map-marker')
     .evaluateAll((els) => els.map((e) => [e.getAttribute('data-id'), e.getAttribute('data-icon')]));
 const centre = (page: Page) => routeView(page, MAP).getByTestId('map-view').getAttribute('data-center');
+const markerIds = (page: Page) =>
+  routeView(page, MAP)
+    .getByTestId('map-marker')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
+/** A marker's tip (the point it stands on), in page pixels. */
+async function tip(page: Page, id: string) {
+  const b = (await routeView(page, MAP)
+    .locator(`[data-testid="map-marker"][data-id="${id}"]`)
+    .boundingBox())!;
+  return { x: b.x + b.width / 2, y: b.y + b.height };
+}
+const SEEDED_PARKS = ['3001', '3002', '3003', '3004', '3005', '3006'];
 
 describe('park map', () => {
   let suite: Suite;
@@ -75,6 +88,69 @@ describe('park map', () => {
   });
   afterAll(() => suite?.close());
   beforeEach(() => suite.gateway.reset());
+
+  it('draws the stand-in’s tiles with one marker per seeded park on them, a callout on a tap and a drag', async () => {
+    const { page, context } = await openAt(suite, null, { token: SEED_TOKENS.parent });
+    const consoleTexts: { type: string; text: string }[] = [];
+    page.on('console', (m) => consoleTexts.push({ type: m.type(), text: m.text() }));
+    await push(page, MAP);
+    const view = routeView(page, MAP);
+    const map = view.getByTestId('map-view');
+    await expect.poll(() => map.getAttribute('data-tiles')).toBe('on');
+    await expect.poll(() => markerIds(page)).toEqual(SEEDED_PARKS);
+    const tiles = map.locator('img.leaflet-tile-loaded');
+    await expect.poll(() => tiles.count()).toBeGreaterThanOrEqual(4);
+    const sources = await tiles.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src));
+    expect(sources.every((src) => /\/map-tiles\/14\/\d+\/\d+\.png$/.test(src))).toBe(true);
+    await expect.poll(() => consoleTexts.some((m) => m.text.includes('mapDidLoad-地图加载完成'))).toBe(true);
+
+    // The first park is the centre: its marker's tip stands in the middle of the map.
+    const box = (await map.boundingBox())!;
+    const first = await tip(page, '3001');
+    expect(Math.abs(first.x - (box.x + box.width / 2))).toBeLessThan(2);
+    expect(Math.abs(first.y - (box.y + box.height / 2))).toBeLessThan(2);
+    await settledShot(page, 'park_map_tiles');
+
+    // A tap on a marker shows its callout; a tap on the map hides it.
+    await view.locator('[data-testid="map-marker"][data-id="3001"]').tap();
+    const callout = view.getByRole('tooltip');
+    await callout.getByText('米沃拉人民广场园').waitFor();
+    await callout.getByText('上海市黄浦区西藏中路120号').waitFor();
+    await settledShot(page, 'park_map_callout');
+    await page.touchscreen.tap(box.x + 40, box.y + 40);
+    await callout.waitFor({ state: 'detached' });
+
+    // A drag moves the map and its markers with it; the centre follows (east when dragged left).
+    const f = await finger(page);
+    const y = box.y + box.height / 2 + 60;
+    await f.swipe({ x: box.x + 300, y }, { x: box.x + 180, y }, 8);
+    await expect.poll(async () => (await tip(page, '3001')).x).toBeLessThan(first.x - 100);
+    const moved = await tip(page, '3001');
+    expect(Math.abs(moved.y - first.y)).toBeLessThan(3);
+    const [lat, lng] = (await centre(page))!.split(',').map(Number);
+    expect(lng).toBeGreaterThan(121.48512 + 0.0008);
+    expect(Math.abs(lat - 31.23801)).toBeLessThan(0.0003);
+
+    const errors = consoleTexts.filter((m) => m.type === 'error');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('draws the plain grid without a tile address', async () => {
+    suite.gateway.setAnswer(PARKS, ok(THREE_PARKS));
+    const { page, context } = await openAt(suite, MAP, {
+      token: SEED_TOKENS.parent,
+      local: { 'mivora.dev.mapTiles': '' },
+    });
+    const map = routeView(page, MAP).getByTestId('map-view');
+    await expect.poll(() => markerIds(page)).toEqual(['3001', '3002', '3003']);
+    expect(await map.getAttribute('data-tiles')).toBeNull();
+    expect(await map.locator('img.leaflet-tile').count()).toBe(0);
+    expect(suite.gateway.requests().filter((r) => r.path.startsWith('/map-tiles/'))).toEqual([]);
+    expect(await centre(page)).toBe('31.23801,121.48512');
+    await settledShot(page, 'park_map_grid');
+    await context.close();
+  });
 
   it('puts one marker per park, moves the border and the centre, opens map apps and the contact sheet', async () => {
     suite.gateway.setAnswer(PARKS, ok(THREE_PARKS));
@@ -156,10 +232,10 @@ describe('park map', () => {
     await context.close();
   });
 
-  it('leaves a park with bad coordinates off the map, keeps the others, and waits out no key', async () => {
+  it('leaves a park with bad coordinates off the map, keeps the others, and converts through the stand-in with no key set', async () => {
     const parks = THREE_PARKS.map((p, i) => (i === 1 ? { ...p, latitude: 'abc' } : p));
     suite.gateway.setAnswer(PARKS, ok(parks));
-    // No web-service key: Amap gets nothing and no conversion request leaves.
+    // No web-service key set: the stand-in converts all the same (it takes its own key).
     const { page, context } = await openAt(suite, MAP, { token: SEED_TOKENS.parent, local: LAUNCHER });
     const view = routeView(page, MAP);
     await expect
@@ -179,9 +255,12 @@ describe('park map', () => {
 
     await items.first().getByRole('button', { name: '到这去' }).tap();
     await page.getByTestId('map-app').first().tap();
-    await page.waitForTimeout(500);
-    expect(suite.gateway.requests(CONVERT)).toHaveLength(0);
-    expect(await launches(page)).toEqual([]);
+    const [conversion] = await waitForRequests(suite.gateway, CONVERT);
+    expect(conversion.query).toMatchObject({ coords: '121.48512,31.23801', ak: 'stand-in' });
+    await expect.poll(() => launches(page)).toHaveLength(1);
+    expect((await launches(page))[0]).toMatch(
+      /^androidamap:\/\/viewMap\?.*&lat=31\.23\d+&lon=121\.47\d+&dev=0$/,
+    );
 
     // A failed park list: no parks, no markers, the map stays at its fixed centre.
     suite.gateway.setAnswer(PARKS, null);
@@ -196,10 +275,10 @@ describe('park map', () => {
     await context.close();
   });
 
-  it('sets the home address from a search and opens the map again', async () => {
+  it('sets the home address from a search (the stand-in, no setting) and opens the map again', async () => {
     // This account has family invitations; the invitation check at start is another suite's subject.
     suite.gateway.setFault('/user/app/invitation/familyMemberList', { kind: '500' });
-    const { page, context } = await openAt(suite, MAP, { token: SEED_TOKENS.noPassword, local: MAP_KEY });
+    const { page, context } = await openAt(suite, MAP, { token: SEED_TOKENS.noPassword });
     const home = routeView(page, MAP).getByTestId('park-my-home');
     await home.getByText('设置家的地址').waitFor();
     await home.tap();
@@ -245,6 +324,22 @@ describe('park map', () => {
     // The map page replaced the address page: back leads to the page before the map.
     await back(page);
     await expectStack(page, ['/main']);
+    await context.close();
+  });
+
+  it('says why a real map service without a key finds nothing, and sends nothing', async () => {
+    const { page, context } = await openAt(suite, ADDRESS, {
+      token: SEED_TOKENS.parent,
+      local: { 'mivora.dev.mapService': 'https://maps.example.invalid' },
+    });
+    const view = routeView(page, ADDRESS);
+    const input = view.getByPlaceholder('输入家庭住址');
+    await input.fill('花园');
+    await input.press('Enter');
+    await expectToast(page, '地图服务未配置，无法搜索地址');
+    await settledShot(page, 'home_address_no_key');
+    expect(await view.getByTestId('address-results').count()).toBe(0);
+    expect(suite.gateway.requests('/place/v2/search')).toEqual([]);
     await context.close();
   });
 });

@@ -11,7 +11,7 @@ import { logger } from './config/logger';
 import { leaveDeadEndAfterSignInLost } from './page/mine/login/sign_in_lost';
 import { isDevBuild } from './platform/platform';
 import { SplashLayer } from './platform/splash';
-import { AppPages, loadDevRoutes } from './routes/app_pages';
+import { AppPages, loadDevRoutes } from './app_routes/app_pages';
 import { NavigatorView, addRoutes, navigator, startNavigator } from './routes/navigator';
 import { AppRouteObserver, VRNNavigatorObserver } from './routes/route_observer';
 import { installTestHook } from './routes/test_hook';

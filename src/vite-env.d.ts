@@ -8,6 +8,9 @@ interface ImportMetaEnv {
   readonly VITE_MAP_WEB_SERVICE_KEY?: string;
   readonly VITE_MAP_SERVICE_URL?: string;
   readonly VITE_MAP_APP_SCHEME?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_MAP_TILE_COORDS?: string;
+  readonly VITE_MAP_TILE_ATTRIBUTION?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_APP_SECRET?: string;
   readonly VITE_UNIVERSAL_LINK?: string;

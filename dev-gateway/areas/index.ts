@@ -15,6 +15,7 @@ import { orderPay } from './order_pay.ts';
 import { parkMap } from './park_map.ts';
 import { raiseGuide } from './raise_guide.ts';
 import { family } from './family.ts';
+import { mapTiles } from './map_tiles.ts';
 
 export const areas: GwArea[] = [
   foundation,
@@ -32,4 +33,5 @@ export const areas: GwArea[] = [
   parkMap,
   raiseGuide,
   family,
+  mapTiles,
 ];

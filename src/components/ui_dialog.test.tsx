@@ -9,6 +9,7 @@ import {
   type ResolvedRoute,
 } from '../routes/navigator';
 import * as backButton from '../platform/back_button';
+import { pushRoute, Routes } from '../routes/routes';
 import { showConfirmDialog, UIPayMethodPicker } from './ui_dialog';
 
 const route = (path: string): ResolvedRoute => ({
@@ -20,7 +21,7 @@ const route = (path: string): ResolvedRoute => ({
 
 beforeEach(() => {
   resetNavigatorForTest();
-  startNavigator([route('/main'), route('/mall/garden_choice')], '/main');
+  startNavigator([route(Routes.main), route(Routes.gardenChoice)], Routes.main);
   render(<NavigatorView />);
 });
 
@@ -77,7 +78,7 @@ describe('UIConfirmDialog', () => {
 
   it('back over a second page closes the dialog and that page', async () => {
     const exit = vi.spyOn(backButton, 'exitApp').mockImplementation(() => undefined);
-    await act(async () => void navigator.push('/mall/garden_choice'));
+    await act(async () => void pushRoute(Routes.gardenChoice));
     await openDialog();
     act(() => navigator.back());
     expect(screen.queryByRole('dialog')).toBeNull();

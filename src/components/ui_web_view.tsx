@@ -1,13 +1,13 @@
-// The page of "/webView": the title bar and an outside http(s) page. In the browser the page runs in a
+// The page of Routes.webView: the title bar and an outside http(s) page. In the browser the page runs in a
 // sandboxed frame (its scripts run in an opaque origin: it cannot reach the app or navigate it); on the phone it opens
 // in the in-app browser, apart from the app's own web view and its native bridge. Any other address
 // (javascript:, data:, a relative path) shows the page's error state.
 import { useEffect, useState } from 'react';
 import { AppPageStatus } from '../config/app_page_status';
-import type { ArgumentsModel } from '../model/arguments_model';
 import { inAppBrowser } from '../platform/in_app_browser';
 import { isNativePlatform } from '../platform/platform';
-import { navigator, useRouteArgs } from '../routes/navigator';
+import { navigator } from '../routes/navigator';
+import { Routes, useRouteArgsOf } from '../routes/routes';
 import { isWebAddress } from '../utils/web_address';
 import { UIAppBar } from './ui_app_bar';
 import { UIPageLoading } from './ui_page_loading';
@@ -23,7 +23,7 @@ import { Palette } from './palette';
 export const FRAME_SANDBOX = 'allow-scripts allow-forms';
 
 export function UIWebView() {
-  const args = useRouteArgs<ArgumentsModel>();
+  const args = useRouteArgsOf(Routes.webView);
   const url = args?.url;
   const valid = isWebAddress(url);
   return (

@@ -16,6 +16,12 @@ function text(value: string | undefined, fallback: string): string {
   return v ? v : fallback;
 }
 
+/** Development and test builds on the stand-in gateway (no gateway address set) also use its map tiles. */
+const onStandIn = !env.VITE_API_BASE_URL?.trim() && env.MODE !== 'production';
+
+/** The coordinate system a tile server draws its map in. */
+export type MapTileCoords = 'wgs84' | 'gcj02';
+
 function coordinate(value: string | undefined, fallback: number): number {
   const n = Number(value);
   return value && Number.isFinite(n) ? n : fallback;
@@ -28,6 +34,15 @@ export const AppConfig = {
   mapWebServiceKey: text(env.VITE_MAP_WEB_SERVICE_KEY, ''),
   /** The map vendor's web services (coordinate conversion, place search), no trailing "/"; should be https. Empty: the stand-in on the app's own origin. */
   mapServiceBaseUrl: text(env.VITE_MAP_SERVICE_URL, '').replace(/\/+$/, ''),
+  /**
+   * The map view's raster tiles: an address template with {z}, {x}, {y} (and {s} for sub-domains).
+   * Empty: a plain grid. The stand-in serves generated tiles at /map-tiles/.
+   */
+  mapTileUrl: text(env.VITE_MAP_TILE_URL, onStandIn ? '/map-tiles/{z}/{x}/{y}.png' : ''),
+  /** The coordinate system of those tiles: "wgs84" (the default) or "gcj02". */
+  mapTileCoords: (env.VITE_MAP_TILE_COORDS?.trim() === 'gcj02' ? 'gcj02' : 'wgs84') as MapTileCoords,
+  /** The tile provider's attribution, shown as text at the map's bottom left. */
+  mapTileAttribution: text(env.VITE_MAP_TILE_ATTRIBUTION, onStandIn ? '示意地图' : ''),
   /** The scheme by which the map vendor's app returns to this one after a route. */
   mapAppScheme: text(env.VITE_MAP_APP_SCHEME, 'mivora'),
   wechatAppId: text(env.VITE_WECHAT_APP_ID, ''),

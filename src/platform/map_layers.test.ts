@@ -1,7 +1,14 @@
 // The launcher-based layers (dialer, map apps) and the map web-service client.
 import { afterEach, describe, expect, it } from 'vitest';
 import { installedMapApps } from './map_apps';
-import { convertedPoints, geoconv, mapServiceGet, setMapWebServiceForTest } from './map_web_service';
+import {
+  convertedPoints,
+  geoconv,
+  mapServiceGet,
+  MapServiceError,
+  setMapWebServiceForTest,
+  STAND_IN_MAP_KEY,
+} from './map_web_service';
 import { makePhoneCall, telAddress } from './phone_call';
 import { setUrlLauncherForTest, type UrlLauncher } from './url_launcher';
 
@@ -78,17 +85,22 @@ describe('the map web service', () => {
     expect(convertedPoints(answer)).toEqual([{ x: 121.47, y: 31.23 }]);
   });
 
-  it('sends nothing without a key', async () => {
+  it('sends nothing to a real service without a key, and the stand-in its own key', async () => {
     const sent: string[] = [];
-    setMapWebServiceForTest(
-      async (url) => {
-        sent.push(url);
-        return { status: 200, body: '{}' };
-      },
-      { baseUrl: '', key: '' },
-    );
-    await expect(geoconv(1, 2)).rejects.toThrow('no map web-service key');
+    const transport = async (url: string) => {
+      sent.push(url);
+      return { status: 200, body: '{}' };
+    };
+    setMapWebServiceForTest(transport, { baseUrl: 'https://maps.example', key: '' });
+    const error = await geoconv(1, 2).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(MapServiceError);
+    expect((error as MapServiceError).noKey).toBe(true);
     expect(sent).toEqual([]);
+
+    // No service address: the stand-in on the app's own origin, which needs no key of the build.
+    setMapWebServiceForTest(transport, { baseUrl: '', key: '' });
+    await geoconv(1, 2);
+    expect(sent).toEqual([`/geoconv/v1/?coords=1,2&from=5&to=3&ak=${STAND_IN_MAP_KEY}`]);
   });
 
   it.each([

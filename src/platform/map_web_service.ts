@@ -1,9 +1,10 @@
-// The map vendor's web services (coordinate conversion, and point search in the browser), called
-// directly with the web-service key. This is not the gateway: a client of its own with none of the
-// gateway's headers and no token, so nothing of the signed-in parent reaches the vendor. The address
-// (it carries the key) is never logged. Release builds send only to an https:// service address;
-// without a key nothing is sent at all. In the browser: fetch; on the phone: the native HTTP plugin
-// for these calls only (no CORS there), not as a global patch.
+// The map vendor's web services (coordinate conversion, point search), called directly with the
+// web-service key. This is not the gateway: a client of its own with none of the gateway's headers and
+// no token, so nothing of the signed-in parent reaches the vendor. The address (it carries the key) is
+// never logged. Release builds send only to an https:// service address; without a key nothing is sent
+// at all, except to the stand-in (no service address in a development build), which answers any key.
+// In the browser: fetch; on the phone: the native HTTP plugin for these calls only (no CORS there),
+// not as a global patch.
 import { CapacitorHttp } from '@capacitor/core';
 import { AppConfig } from '../config/app_config';
 import { logger } from '../config/logger';
@@ -34,7 +35,17 @@ export const MapServicePath = {
   placeSearch: '/place/v2/search',
 } as const;
 
-export class MapServiceError extends Error {}
+export class MapServiceError extends Error {
+  /** True when nothing was sent for want of a key. */
+  readonly noKey: boolean;
+  constructor(message: string, { noKey = false } = {}) {
+    super(message);
+    this.noKey = noKey;
+  }
+}
+
+/** The key sent to the stand-in when the build sets none (it checks only that one is there). */
+export const STAND_IN_MAP_KEY = 'stand-in';
 
 let testTransport: ServiceTransport | null = null;
 let testSettings: { baseUrl: string; key: string } | null = null;
@@ -48,15 +59,21 @@ export function setMapWebServiceForTest(
   testSettings = settings;
 }
 
-/** The key: the build's setting; development builds may set one in localStorage "mivora.dev.mapKey". */
-function serviceKey(): string {
-  if (testSettings) return testSettings.key;
-  const dev = isDevBuild ? devSetting('mivora.dev.mapKey') : null;
-  return dev ?? AppConfig.mapWebServiceKey;
+/**
+ * The key: the build's setting; development builds may set one in localStorage "mivora.dev.mapKey",
+ * and send the stand-in's own when there is none and the service is the stand-in.
+ */
+function serviceKey(base: string): string {
+  const dev = isDevBuild && !testSettings ? devSetting('mivora.dev.mapKey') : null;
+  const key = dev ?? (testSettings ? testSettings.key : AppConfig.mapWebServiceKey);
+  return key === '' && base === '' && isDevBuild ? STAND_IN_MAP_KEY : key;
 }
 
+/** The service address; development builds may name another in localStorage "mivora.dev.mapService". */
 function serviceBase(): string {
-  return testSettings ? testSettings.baseUrl : AppConfig.mapServiceBaseUrl;
+  if (testSettings) return testSettings.baseUrl;
+  const dev = isDevBuild ? devSetting('mivora.dev.mapService') : null;
+  return (dev ?? AppConfig.mapServiceBaseUrl).replace(/\/+$/, '');
 }
 
 /**
@@ -65,12 +82,12 @@ function serviceBase(): string {
  * https in a release build, the request fails or the answer is not JSON.
  */
 export async function mapServiceGet(path: string, query: string): Promise<unknown> {
-  const key = serviceKey();
-  if (key === '') throw new MapServiceError('no map web-service key is set');
   const base = serviceBase();
   if (!isDevBuild && !base.startsWith('https://')) {
     throw new MapServiceError('the map web-service address must be https');
   }
+  const key = serviceKey(base);
+  if (key === '') throw new MapServiceError('no map web-service key is set', { noKey: true });
   const url = `${base}${path}?${query}&ak=${encodeURIComponent(key)}`;
   const send = testTransport ?? (isNativePlatform() ? nativeTransport : webTransport);
   let res: ServiceResponse;

@@ -1,4 +1,4 @@
-// The development showcase routes (development and test builds only) and their gateway paths.
+// The development showcase's paths (their pages exist in development and test builds only).
 export const DevRoutes = {
   player: '/dev/player',
   pictures: '/dev/pictures',

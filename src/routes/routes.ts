@@ -7,8 +7,9 @@
 // must not outlive the page.
 import type { ResultData } from '../data/network/result_data';
 import type { ArgumentsModel } from '../model/arguments_model';
+import { useRef } from 'react';
+import type { DevRoutes } from './dev_paths';
 import { navigator, useRouteArgs } from './navigator';
-import { usePushOnce } from './use_push_once';
 
 export const Routes = {
   main: '/main',
@@ -85,7 +86,11 @@ export const Routes = {
   agreements: '/mine/aboutUs/user_agreement_and_privacy_policy_page',
 } as const;
 
-export type RoutePath = (typeof Routes)[keyof typeof Routes];
+/** A path of the app's route table. */
+export type AppRoutePath = (typeof Routes)[keyof typeof Routes];
+/** The development showcase's paths (their table exists in development and test builds only). */
+export type DevRoutePath = (typeof DevRoutes)[keyof typeof DevRoutes];
+export type RoutePath = AppRoutePath | DevRoutePath;
 
 /** The arguments of the routes that take any; every other route takes none. */
 export interface RouteArgs {
@@ -107,10 +112,15 @@ export interface RouteArgs {
     string,
     unknown
   >;
-  '/login_wechat/login': { loginType?: string };
-  '/login_wechat/login/forgot_password': { telephone?: string };
-  '/login_wechat/login/forgot_password/reset_password': { telephone?: string; flowID?: string };
-  /** The WeChat user's answer the binding page signs in with. */
+  /** The mode the phone sign-in starts in (its text form). */
+  '/login_wechat/login': { loginType: 'LoginType.password' | 'LoginType.code' };
+  '/login_wechat/login/forgot_password': { telephone: string };
+  /** The number and the flow id its code proved (a credential: it lives only as long as the page). */
+  '/login_wechat/login/forgot_password/reset_password': { telephone: string; flowID: unknown };
+  /**
+   * The WeChat or Apple sign-in answer of an account without a phone, with the WeChat access token
+   * added (`appleID`, `openID`, `accessToken` are read): credentials, held by the page in memory only.
+   */
   '/login_wechat/bing_phone': Record<string, unknown>;
   '/baby_record/my_baby': { changeCurrentBaby?: boolean };
   '/baby_record/my_baby/baby_edit': { isEdit: boolean; baby?: Record<string, unknown> };
@@ -148,6 +158,19 @@ export interface RouteArgs {
   '/mine/family_member/family_member_add': { babyID: string };
 }
 
+/**
+ * The arguments of a page whose entry comes after another one of the same path: the navigator never
+ * opens it (the first entry wins), it is only ever rendered directly.
+ */
+export interface ShadowedRouteArgs {
+  /** The order-pay page: the order save's body, the confirmation's arguments and the created order. */
+  '/mall/goods_detail/order_confirm/order_pay': {
+    orderCreateParams?: Record<string, unknown>;
+    orderCreateArguments?: Record<string, unknown>;
+    orderInfo?: Record<string, unknown>;
+  };
+}
+
 /** What a page hands back to its opener when it closes (routes not listed answer nothing useful). */
 export interface RouteResults {
   '/login_wechat/login/forgot_password': unknown;
@@ -170,6 +193,8 @@ void _knownArgs;
 
 export type ArgsOf<P extends RoutePath> = P extends keyof RouteArgs ? RouteArgs[P] : undefined;
 export type ResultOf<P extends RoutePath> = P extends keyof RouteResults ? RouteResults[P] : unknown;
+/** A route that takes no arguments. */
+export type PlainRoute = Exclude<RoutePath, keyof RouteArgs>;
 /** A push takes the route's arguments when it has any, else none. */
 export type PushArgs<P extends RoutePath> = P extends keyof RouteArgs ? [args: RouteArgs[P]] : [];
 
@@ -198,15 +223,29 @@ export function clearAndPushRoute<P extends RoutePath>(
 }
 
 /**
- * The typed form of `usePushOnce`: links and buttons that open a page open it once per double tap
- * (null for an ignored tap).
+ * `pushRoute` for links, buttons and tabs: a tap while the page this opened last is still on the
+ * stack is ignored (answers null), so a double tap opens one page.
  */
 export function usePushRoute(): <P extends RoutePath>(
   path: P,
   ...args: PushArgs<P>
 ) => Promise<ResultOf<P> | undefined> | null {
-  const pushOnce = usePushOnce();
-  return (path, ...args) => pushOnce(path, args[0]);
+  const open = useRef(false);
+  return (path, ...args) => {
+    if (open.current) return null;
+    open.current = true;
+    return pushRoute(path, ...args).finally(() => {
+      open.current = false;
+    });
+  };
+}
+
+/** `useRouteArgsOf` for the page of a shadowed entry (see `ShadowedRouteArgs`). */
+export function useShadowedRouteArgsOf<P extends keyof ShadowedRouteArgs>(
+  path: P,
+): ShadowedRouteArgs[P] | undefined {
+  void path;
+  return useRouteArgs<ShadowedRouteArgs[P]>();
 }
 
 /** The arguments the calling page was opened with (undefined when the opener gave none). */

@@ -1,7 +1,7 @@
 // Renders one page the way the app shows it, for component tests: real stores (in memory), the real
 // navigator with the app's route table, and the HTTP client wired to the stand-in gateway in process.
 // No module needs mocking: seed the gateway, fault a path, read its request log.
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { act, render, type RenderResult } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 import { Gateway } from '../../dev-gateway/gateway';
@@ -12,7 +12,7 @@ import { ApiBase } from '../data/network/api_base';
 import { setTestTransport } from '../data/network/app_http';
 import { memoryPrefsBackend } from '../platform/preferences';
 import { memorySecureStore } from '../platform/secure_store';
-import { AppPages } from '../routes/app_pages';
+import { AppPages } from '../app_routes/app_pages';
 import { NavigatorView, resetNavigatorForTest, stackPaths, startNavigator } from '../routes/navigator';
 import type { RoutePath } from '../routes/routes';
 import { SpKey, UtilSp } from '../utils/util_sp';
@@ -39,6 +39,8 @@ export interface RenderPageOptions {
   loadBabies?: boolean;
   /** A gateway to reuse (seeded or faulted before the render); default a fresh one. */
   gateway?: Gateway;
+  /** Render under React's StrictMode, as the development build runs (effects run twice). */
+  strict?: boolean;
 }
 
 export interface RenderedPage extends RenderResult {
@@ -90,7 +92,15 @@ export async function renderPage(page: ReactNode, options: RenderPageOptions = {
   );
   let rendered!: RenderResult;
   await act(async () => {
-    rendered = render(<NavigatorView />);
+    rendered = render(
+      options.strict ? (
+        <StrictMode>
+          <NavigatorView />
+        </StrictMode>
+      ) : (
+        <NavigatorView />
+      ),
+    );
   });
   return { ...rendered, gateway, stack: stackPaths };
 }

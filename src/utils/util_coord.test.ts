@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { gcj02ToBd09, outOfChina, wgs84ToBd09, wgs84ToGcj02 } from './util_coord';
-
-// The inverse of the vendor's BD-09 step, as its documentation gives it: used to check our forward step.
-function bd09ToGcj02({ latitude, longitude }: { latitude: number; longitude: number }) {
-  const xPi = (Math.PI * 3000.0) / 180.0;
-  const x = longitude - 0.0065;
-  const y = latitude - 0.006;
-  const z = Math.sqrt(x * x + y * y) - 0.00002 * Math.sin(y * xPi);
-  const theta = Math.atan2(y, x) - 0.000003 * Math.cos(x * xPi);
-  return { latitude: z * Math.sin(theta), longitude: z * Math.cos(theta) };
-}
+import {
+  bd09ToGcj02,
+  bd09ToWgs84,
+  gcj02ToBd09,
+  gcj02ToWgs84,
+  outOfChina,
+  wgs84ToBd09,
+  wgs84ToGcj02,
+} from './util_coord';
 
 describe('coordinate conversion', () => {
   it('shifts Tiananmen by the published national offset', () => {
@@ -45,5 +43,31 @@ describe('coordinate conversion', () => {
     const metres = Math.hypot((bd.latitude - p.latitude) * 111_000, (bd.longitude - p.longitude) * 103_000);
     expect(metres).toBeGreaterThan(300);
     expect(metres).toBeLessThan(1500);
+  });
+});
+
+describe('the way back', () => {
+  it.each([
+    [39.908823, 116.39747],
+    [31.23801, 121.48512],
+    [22.5431, 114.0579],
+    [45.75, 126.63],
+  ])('WGS-84 (%f, %f) comes back from GCJ-02 and BD-09 within a centimetre', (lat, lng) => {
+    const p = { latitude: lat, longitude: lng };
+    const fromGcj = gcj02ToWgs84(wgs84ToGcj02(p));
+    const fromBd = bd09ToWgs84(wgs84ToBd09(p));
+    for (const back of [fromGcj, fromBd]) {
+      expect(Math.abs(back.latitude - lat) * 111_000).toBeLessThan(0.01);
+      expect(Math.abs(back.longitude - lng) * 111_000).toBeLessThan(0.01);
+    }
+  });
+
+  it('undoes the BD-09 step to the published inverse, and leaves London alone', () => {
+    const bd = gcj02ToBd09({ latitude: 31.2304, longitude: 121.4737 });
+    const gcj = bd09ToGcj02(bd);
+    expect(gcj.latitude).toBeCloseTo(31.2304, 5);
+    expect(gcj.longitude).toBeCloseTo(121.4737, 5);
+    const london = { latitude: 51.5074, longitude: -0.1278 };
+    expect(gcj02ToWgs84(london)).toEqual(london);
   });
 });

@@ -1,5 +1,6 @@
 // Coordinate systems: browsers give WGS-84; the map vendor and the gateway work in BD-09
-// (WGS-84 → GCJ-02, the national offset, → BD-09, the vendor's own offset on top).
+// (WGS-84 → GCJ-02, the national offset, → BD-09, the vendor's own offset on top). The way back
+// serves map tiles drawn in WGS-84 or GCJ-02.
 export interface LatLng {
   latitude: number;
   longitude: number;
@@ -52,4 +53,39 @@ export function gcj02ToBd09({ latitude, longitude }: LatLng): LatLng {
 
 export function wgs84ToBd09(p: LatLng): LatLng {
   return gcj02ToBd09(wgs84ToGcj02(p));
+}
+
+/**
+ * The inverse of `gcj02ToBd09`: the vendor's closed inverse (right to about ten centimetres), then
+ * corrected by the forward step as `gcj02ToWgs84` does.
+ */
+export function bd09ToGcj02(p: LatLng): LatLng {
+  const x = p.longitude - 0.0065;
+  const y = p.latitude - 0.006;
+  const z = Math.sqrt(x * x + y * y) - 0.00002 * Math.sin(y * X_PI);
+  const theta = Math.atan2(y, x) - 0.000003 * Math.cos(x * X_PI);
+  return refine({ latitude: z * Math.sin(theta), longitude: z * Math.cos(theta) }, p, gcj02ToBd09);
+}
+
+/** Moves `guess` until `forward(guess)` lands on `target` (to well under a millimetre). */
+function refine(guess: LatLng, target: LatLng, forward: (p: LatLng) => LatLng): LatLng {
+  let at = guess;
+  for (let i = 0; i < 10; i++) {
+    const there = forward(at);
+    const dLat = there.latitude - target.latitude;
+    const dLng = there.longitude - target.longitude;
+    at = { latitude: at.latitude - dLat, longitude: at.longitude - dLng };
+    if (Math.abs(dLat) < 1e-10 && Math.abs(dLng) < 1e-10) break;
+  }
+  return at;
+}
+
+/** The inverse of `wgs84ToGcj02`, which has no closed one: the offset is undone step by step. */
+export function gcj02ToWgs84(p: LatLng): LatLng {
+  if (outOfChina(p)) return { ...p };
+  return refine(p, p, wgs84ToGcj02);
+}
+
+export function bd09ToWgs84(p: LatLng): LatLng {
+  return gcj02ToWgs84(bd09ToGcj02(p));
 }

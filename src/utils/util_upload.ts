@@ -2,13 +2,12 @@
 // store with upload progress (XHR: fetch reports none). The stored key is the signed folder plus a
 // fresh UUID name that keeps the file's extension, so two files of one local name never collide.
 import { mDebugPrint } from '../config/logger';
-import { AppHttp } from '../data/network/app_http';
 import { readLocalFile } from '../platform/local_file';
 import { isJsonMap } from './json_map';
 import { isWebAddress } from './web_address';
 import { clearToast, showLoadingToast, showToast } from '../components/ui_toast';
+import { getUploadSignature } from './upload_api';
 
-export const SIGNATURE_PATH = '/base/ali/oss/signature';
 export const UPLOAD_FAILED_MSG = '上传失败，请稍后重试';
 
 /** The state of one upload (the key order is the JSON order). */
@@ -147,7 +146,7 @@ export async function uploadFile(
   controller: UploadController,
   item: UploadFileItem,
 ): Promise<UploadFileItem> {
-  const result = await new AppHttp().get({ fileName: item.name }, SIGNATURE_PATH);
+  const result = await getUploadSignature(item.name);
   const sig = result.isSuccess() ? readSignature(result.data) : null;
   if (!sig) {
     mDebugPrint('上传失败');

@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { usePageLoad } from '../../utils/use_page_load';
 import { getAlbum, getKitList, KIT_DEMO_BABY_ID, parseAlbum } from './kit_demo_api';
 import { navigator } from '../../routes/navigator';
+import { pushRoute } from '../../routes/routes';
 import { UtilBottomSheetShow } from '../../utils/util_bottom_sheet_show';
 import { IconFont, StarGlyph } from '../../components/icon_font';
 import { Palette } from '../../components/palette';
@@ -368,8 +369,8 @@ export function KitGalleryPage() {
     <div style={{ minHeight: '100%', background: Palette.background, paddingBottom: 24 }}>
       <UIAppBar title="组件" />
       <div style={{ ...white, ...row }}>
-        <UIButton text="页面状态" onTap={() => void navigator.push(DevRoutes.kitAlbum)} />
-        <UIButton text="刷新列表" onTap={() => void navigator.push(DevRoutes.kitList)} />
+        <UIButton text="页面状态" onTap={() => void pushRoute(DevRoutes.kitAlbum)} />
+        <UIButton text="刷新列表" onTap={() => void pushRoute(DevRoutes.kitList)} />
       </div>
       <Bars />
       <Buttons />

@@ -1,10 +1,9 @@
-// The home shell "/main": the four tabs with their bar, and the start-up every new shell runs
+// The home shell (Routes.main): the four tabs with their bar, and the start-up every new shell runs
 // (device information, the lifecycle log, location, the version check).
 import { memo, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { onAppStateChange } from '../../platform/app_lifecycle';
 import { logger, mDebugPrint } from '../../config/logger';
 import { AppData } from '../../data/app_data';
-import { AppHttp } from '../../data/network/app_http';
 import { DeviceLayer } from '../../platform/device';
 import { getPlatform, isAndroid } from '../../platform/platform';
 import { SplashLayer } from '../../platform/splash';
@@ -17,21 +16,17 @@ import { lazyPage } from '../../routes/lazy_page';
 import { TabShownContext } from '../../routes/use_shown';
 import { DiscoverIndex } from '../discover/discover_index';
 import {
-  BABY_FORM_PATH,
   BABY_RECORD_TAB,
   babyCountForTabRule,
   ExitGuard,
-  LOGIN_PATH,
   pickVersionRecord,
   shouldOfferUpdate,
   tabTapAction,
-  VERSION_PATH,
 } from './home_rules';
-import { usePushOnce } from '../../routes/use_push_once';
+import { getVersionRecords } from './home_api';
+import { Routes, usePushRoute } from '../../routes/routes';
 import styles from './home_index.module.css';
 import { showToast, toastFailure } from '../../components/ui_toast';
-
-export { VERSION_PATH } from './home_rules';
 
 interface BarItem {
   label: string;
@@ -82,7 +77,7 @@ export async function deviceInfo(): Promise<void> {
 
 /** Asks for the newest version of this system and offers it when it is newer than the installed one. */
 export async function checkVersion(): Promise<void> {
-  const result = await new AppHttp().get({}, VERSION_PATH);
+  const result = await getVersionRecords();
   if (!result.isSuccess()) return;
   // The record is tested before anything is read from it.
   const record = pickVersionRecord(result.data, getPlatform());
@@ -121,7 +116,7 @@ export function HomeIndex() {
   const started = useRef(false);
   const exitGuard = useRef<ExitGuard | null>(null);
   // A guarded tab's page opens once, however often the tab is tapped while it is open.
-  const pushOnce = usePushOnce();
+  const openPage = usePushRoute();
 
   useEffect(() => watchLifecycle(), []);
 
@@ -153,9 +148,9 @@ export function HomeIndex() {
     }
     const action = tabTapAction(i, UtilSp.isLogin(), babyCount);
     if (action.kind === 'login') {
-      void pushOnce(LOGIN_PATH);
+      void openPage(Routes.loginWechat);
     } else if (action.kind === 'babyForm') {
-      void pushOnce(BABY_FORM_PATH, { isEdit: false })?.then((r) => mDebugPrint('添加宝宝', r));
+      void openPage(Routes.babyEdit, { isEdit: false })?.then((r) => mDebugPrint('添加宝宝', r));
     } else {
       setIndex(action.index);
       setVisited((v) => (v.has(action.index) ? v : new Set(v).add(action.index)));

@@ -6,12 +6,7 @@ import type { ResultData } from '../../data/network/result_data';
 import { UtilVersion } from '../../utils/util_version';
 import type { PlatformName } from '../../platform/platform';
 import type { UpdateInfo } from '../../components/update_app';
-import { Routes } from '../../routes/routes';
 
-/** The gateway's newest version record. */
-export const VERSION_PATH = '/user/app/version';
-export const LOGIN_PATH = Routes.loginWechat;
-export const BABY_FORM_PATH = Routes.babyEdit;
 export const DISCOVER_TAB = 0;
 export const BABY_RECORD_TAB = 2;
 

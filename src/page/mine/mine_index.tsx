@@ -10,17 +10,17 @@ import { UIPageLoading } from '../../components/ui_page_loading';
 import { RefreshList } from '../../components/ui_refresh';
 import { showToast } from '../../components/ui_toast';
 import { useBabies, useSignedInUser } from '../../data/use_app_state';
-import { Routes } from '../../routes/routes';
-import { usePushOnce } from '../../routes/use_push_once';
+import { Routes, usePushRoute, type PlainRoute } from '../../routes/routes';
 import { assetImage } from '../../tools/images';
 import { usePageLoad } from '../../utils/use_page_load';
 import { reloadSignedInUser } from './mine_api';
 import { headerName, NEED_BABY_TOAST } from './mine_rules';
 import styles from './mine.module.css';
 
+/** An entry that opens a page without arguments. */
 interface Entry {
   title: string;
-  route: string;
+  route: PlainRoute;
 }
 
 const MineService: ReadonlyArray<Entry & { image: string }> = [
@@ -37,23 +37,23 @@ const MineMenuList: ReadonlyArray<Entry & { glyph: number }> = [
 export function MineIndex() {
   const user = useSignedInUser();
   const babies = useBabies();
-  const pushOnce = usePushOnce();
+  const openPage = usePushRoute();
   // The first load shows the skeleton; pull-down and "刷新" keep the tab as it is until the answer.
   const load = usePageLoad(reloadSignedInUser, { parse: () => true });
 
   /** The family and pick-up entries need a baby first. */
-  const openNeedingBaby = (route: string, args?: unknown) => {
+  const openNeedingBaby = (route: PlainRoute) => {
     if (babies.list.length === 0) {
       showToast(NEED_BABY_TOAST);
-      void pushOnce(Routes.babyEdit, { isEdit: false });
+      void openPage(Routes.babyEdit, { isEdit: false });
       return;
     }
-    void pushOnce(route, args);
+    void openPage(route);
   };
 
   const openService = (entry: Entry) => {
     if (entry.route === Routes.pickUp) openNeedingBaby(entry.route);
-    else void pushOnce(entry.route);
+    else void openPage(entry.route);
   };
 
   return (
@@ -83,7 +83,7 @@ export function MineIndex() {
                   type="button"
                   className={styles.avatarTap}
                   aria-label="我的信息"
-                  onClick={() => void pushOnce(Routes.myInfo)}
+                  onClick={() => void openPage(Routes.myInfo)}
                 >
                   <UIImage src={user?.avatar ?? ''} width={80} height={80} borderRadius={40} />
                 </button>
@@ -101,7 +101,7 @@ export function MineIndex() {
                 }
                 title="家庭成员"
                 value="管理"
-                onTap={() => openNeedingBaby(Routes.familyMember, {})}
+                onTap={() => openNeedingBaby(Routes.familyMember)}
               />
             </UICard>
             <UICard className={styles.cardGap}>
@@ -123,7 +123,7 @@ export function MineIndex() {
                   key={entry.title}
                   icon={<IconFont code={entry.glyph} size={20} color={Palette.text} />}
                   title={entry.title}
-                  onTap={() => void pushOnce(entry.route)}
+                  onTap={() => void openPage(entry.route)}
                 />
               ))}
             </UICard>

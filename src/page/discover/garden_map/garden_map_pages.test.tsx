@@ -1,8 +1,9 @@
 // The park map and the home address against the stand-in (the vendor's web services included).
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Gateway, ok } from '../../../../dev-gateway/gateway';
-import { setMapWebServiceForTest } from '../../../platform/map_web_service';
+import { setMapTilesForTest } from '../../../platform/map_tiles';
+import { setMapWebServiceForTest, STAND_IN_MAP_KEY } from '../../../platform/map_web_service';
 import { setUrlLauncherForTest } from '../../../platform/url_launcher';
 import { navigator } from '../../../routes/navigator';
 import { Routes } from '../../../routes/routes';
@@ -12,7 +13,7 @@ import { UtilSp } from '../../../utils/util_sp';
 import { GardenMapPath } from './garden_map_api';
 import { MARKER_ICON, MARKER_ICON_BIG } from './garden_map_rules';
 import { ParkMapPage } from './park_map_page';
-import { SetHomeAddressPage } from './set_home_address_page';
+import { NO_SEARCH_KEY_TEXT, SetHomeAddressPage } from './set_home_address_page';
 
 const PARKS = [
   {
@@ -48,6 +49,7 @@ function useStandInMapService(gateway: Gateway, key = 'test-key'): void {
 }
 
 afterEach(() => {
+  setMapTilesForTest(undefined);
   setMapWebServiceForTest(null);
   setUrlLauncherForTest(undefined);
 });
@@ -85,6 +87,23 @@ describe('the park map', () => {
     fireEvent.click(within(items[1]).getByRole('button', { name: '到这去' }));
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryByTestId('maps-sheet')).toBeNull();
+  });
+
+  it.each([
+    ['the tile map', undefined, 'on'],
+    ['the grid', null, null],
+  ])('puts one marker per park on %s, also when effects run twice', async (_, tiles, tilesAttr) => {
+    setMapTilesForTest(tiles);
+    const errors = vi.spyOn(console, 'error');
+    await renderPage(<ParkMapPage />, { route: Routes.gardenMap, strict: true });
+    const seeded = ['3001', '3002', '3003', '3004', '3005', '3006'];
+    await waitFor(() => expect(markers().map(([id]) => id)).toEqual(seeded));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(markers().map(([id]) => id)).toEqual(seeded);
+    expect(markers()[0][1]).toBe(MARKER_ICON_BIG);
+    expect(screen.getByTestId('map-view').getAttribute('data-tiles')).toBe(tilesAttr);
+    const duplicateKeys = errors.mock.calls.filter((c) => String(c[0]).includes('same key'));
+    expect(duplicateKeys).toEqual([]);
   });
 
   it('shows the contact sheet on 立即咨询, and toasts a refusal', async () => {
@@ -194,15 +213,41 @@ describe('the home address', () => {
     expect(stack()).toEqual([Routes.setHomeAddress]);
   });
 
-  it('searches nothing without a key and shows no list', async () => {
+  it('searches the stand-in with no key set, and says so when a real service has no key', async () => {
     const gateway = new Gateway();
     useStandInMapService(gateway, '');
     await renderPage(<SetHomeAddressPage />, { route: Routes.setHomeAddress, gateway });
     const input = screen.getByPlaceholderText('输入家庭住址');
     fireEvent.change(input, { target: { value: '花园' } });
     fireEvent.submit(input.closest('form')!);
+    expect(await screen.findByText('花园饭店', undefined, { timeout: 3000 })).toBeInTheDocument();
+    expect(gateway.requests('/place/v2/search')[0].query.ak).toBe(STAND_IN_MAP_KEY);
+
+    // A real service without a key: nothing leaves, the list empties and a toast says why.
+    const sent: string[] = [];
+    setMapWebServiceForTest(
+      async (url) => {
+        sent.push(url);
+        return { status: 200, body: '{}' };
+      },
+      { baseUrl: 'https://maps.example', key: '' },
+    );
+    fireEvent.submit(input.closest('form')!);
+    expect(await screen.findByText(NO_SEARCH_KEY_TEXT, undefined, { timeout: 3000 })).toBeInTheDocument();
+    expect(sent).toEqual([]);
+    expect(screen.queryByTestId('address-results')).toBeNull();
+  });
+
+  it('keeps the list empty and quiet when the search fails', async () => {
+    const gateway = new Gateway();
+    useStandInMapService(gateway);
+    gateway.setFault('/place/v2/search', { kind: '500', times: 1 });
+    await renderPage(<SetHomeAddressPage />, { route: Routes.setHomeAddress, gateway });
+    const input = screen.getByPlaceholderText('输入家庭住址');
+    fireEvent.change(input, { target: { value: '花园' } });
+    fireEvent.submit(input.closest('form')!);
+    await waitFor(() => expect(gateway.requests('/place/v2/search')).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 50));
-    expect(gateway.requests('/place/v2/search')).toHaveLength(0);
     expect(screen.queryByTestId('address-results')).toBeNull();
   });
 });

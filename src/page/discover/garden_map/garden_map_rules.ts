@@ -1,6 +1,6 @@
 // The park map's rules: coordinates read strictly, the distance text, the markers, the map apps'
 // labels and the home-address body.
-import type { MapLatLng, MapMarker } from '../../../platform/map_sdk';
+import type { MapLatLng, MapMarker } from '../../../platform/map_types';
 import { realText } from '../../../utils/number_text';
 
 export const MARKER_ICON = 'assets/images/icon_mark.png';

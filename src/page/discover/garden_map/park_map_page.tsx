@@ -1,6 +1,7 @@
 // The park map: the map on top, the "我的家" handle, and the park list below. The list's first
 // answer puts one marker per park on the map (the selected park's big) and centres the first park;
-// a tap in the list moves the map's centre (the markers stay as they were made).
+// a tap in the list moves the map's centre (the markers stay as they were made). Marker updates run
+// one after another: each removes the markers the one before it added.
 import { useRef } from 'react';
 import { UIAppBar } from '../../../components/ui_app_bar';
 import { UISplitPanel } from '../../../components/ui_card';
@@ -47,10 +48,16 @@ export function ParkMapPage() {
   const selectedIndex = useRef(0);
   const parks = useRef<ParkMap[]>([]);
   const markers = useRef<MapMarker[]>([]);
-  /** The list may answer before the map exists: the marker update then waits for the map. */
-  const pending = useRef(false);
+  /** The list has answered: a map reported after that (or made anew) gets the markers too. */
+  const listLoaded = useRef(false);
+  /** The marker update in progress; the next one starts when it ends. */
+  const updating = useRef<Promise<void>>(Promise.resolve());
 
-  const updateMarkers = async (map: MapController) => {
+  const updateMarkers = (map: MapController) => {
+    updating.current = updating.current.then(() => replaceMarkers(map)).catch(() => undefined);
+  };
+
+  const replaceMarkers = async (map: MapController) => {
     if (!(await map.removeMarkers(markers.current))) return;
     const list = parks.current;
     markers.current = parkMarkers(list, selectedIndex.current, (park, e) =>
@@ -64,16 +71,13 @@ export function ParkMapPage() {
   const onMapCreated = (map: MapController) => {
     controller.current = map;
     map.onMapDidLoad(() => logger.d('mapDidLoad-地图加载完成'));
-    if (pending.current) {
-      pending.current = false;
-      void updateMarkers(map);
-    }
+    if (listLoaded.current) updateMarkers(map);
   };
 
   const onParksLoaded = (list: ParkMap[]) => {
     parks.current = list;
-    if (controller.current) void updateMarkers(controller.current);
-    else pending.current = true;
+    listLoaded.current = true;
+    if (controller.current) updateMarkers(controller.current);
   };
 
   const onParkTap = (park: ParkMap, index: number) => {

@@ -12,13 +12,15 @@ import { AppPageStatus } from '../../../config/app_page_status';
 import { logger } from '../../../config/logger';
 import { AppData } from '../../../data/app_data';
 import { ApiBase } from '../../../data/network/api_base';
-import { poiSearchInCity, type MapPoint } from '../../../platform/map_sdk';
+import { poiSearchInCity, type MapPoint } from '../../../platform/map_poi_search';
 import { replaceRoute, Routes } from '../../../routes/routes';
 import { useMounted } from '../../../utils/use_mounted';
 import { useSubmitOnce } from '../../../utils/use_submit_once';
 import { setHomeAddress } from './garden_map_api';
 import { homeAddressBody } from './garden_map_rules';
 import styles from './garden_map.module.css';
+
+export const NO_SEARCH_KEY_TEXT = '地图服务未配置，无法搜索地址';
 
 function getUserInfo(): Promise<boolean> {
   return new Promise((resolve) => void ApiBase.getUserInfo((ok) => resolve(ok)));
@@ -41,6 +43,8 @@ export function SetHomeAddressPage() {
     });
     logger.d('poi search', result.errorCode, result.points?.length ?? 0);
     if (!mounted.current || mine !== search.current) return;
+    // A build that names a real service but no key for it can search nothing: say so.
+    if (result.noKey) showToast(NO_SEARCH_KEY_TEXT);
     setResults(result.points ?? []);
   };
 

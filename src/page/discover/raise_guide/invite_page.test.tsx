@@ -6,7 +6,7 @@ import { Gateway, fail } from '../../../../dev-gateway/gateway';
 import { AppData } from '../../../data/app_data';
 import { currentBabyIn } from '../../../model/baby_model';
 import { navigator } from '../../../routes/navigator';
-import { Routes } from '../../../routes/routes';
+import { pushRoute, Routes } from '../../../routes/routes';
 import { renderPage } from '../../../test/render_page';
 import { SpKey } from '../../../utils/util_sp';
 import { AppointmentPath } from '../appointment/appointment_api';
@@ -67,7 +67,7 @@ describe('the booking form', () => {
       gateway,
       prefs: { [SpKey.park]: JSON.stringify(PARK) },
     });
-    act(() => void navigator.push(Routes.raiseGuideInvite, false));
+    act(() => void pushRoute(Routes.raiseGuideInvite, false));
     await waitFor(() => expect(field('体验类型').value).toBe('预约体验课'));
     await pickTime();
     const button = screen.getByRole('button', { name: '提交预约' });

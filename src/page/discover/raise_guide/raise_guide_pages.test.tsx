@@ -7,7 +7,7 @@ import { unstableSetRender } from 'antd-mobile';
 import { Gateway, fail, ok } from '../../../../dev-gateway/gateway';
 import { ApiPath } from '../../../data/network/api_base';
 import { navigator } from '../../../routes/navigator';
-import { Routes } from '../../../routes/routes';
+import { pushRoute, Routes } from '../../../routes/routes';
 import { AppCall, AppCallName } from '../../../tools/call/app_call';
 import { renderPage } from '../../../test/render_page';
 import { SpKey, UtilSp } from '../../../utils/util_sp';
@@ -343,7 +343,7 @@ describe('the review', () => {
       ]),
     );
     const { stack } = await openGuide(gateway);
-    await act(async () => void navigator.push(Routes.babyNebulaReview, REVIEW_ARGS));
+    await act(async () => void pushRoute(Routes.babyNebulaReview, REVIEW_ARGS));
     await screen.findByText('二');
     expect(document.querySelector('script')).toBeNull();
     fireEvent.click(screen.getByText('退出测评'));
@@ -402,7 +402,7 @@ describe('the report', () => {
   it('shows the result and advice, makes the open guide reload, and leads back to it', async () => {
     const { gateway, stack } = await openGuide();
     const seen = gateway.requests(RaiseGuidePath.guide).length;
-    await act(async () => void navigator.push(Routes.babyNebulaReviewReport, REPORT));
+    await act(async () => void pushRoute(Routes.babyNebulaReviewReport, REPORT));
     expect(await screen.findByText('养育建议')).toBeInTheDocument();
     expect(screen.getByText('测评结果')).toBeInTheDocument();
     expect(screen.getByText('愿意分享')).toBeInTheDocument();

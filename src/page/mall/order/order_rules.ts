@@ -1,12 +1,12 @@
 // The order confirmation's rules: the specification text and the chosen ids, the masked identity
 // number, the prefill of both maps, the card rows, the save body and what the completion forms return.
 import type { AppLocation } from '../../../config/app_config';
-import type { RouteArgs } from '../../../routes/routes';
+import type { RouteArgs, Routes } from '../../../routes/routes';
 import { isJsonMap, textOf, type JsonMap } from '../../../utils/json_map';
 import { realText } from '../../../utils/number_text';
 import type { OrderSaveBody } from './order_api';
 
-export type OrderConfirmArgs = RouteArgs['/mall/goods_detail/order_confirm'];
+export type OrderConfirmArgs = RouteArgs[typeof Routes.orderConfirm];
 type SpecGroups = OrderConfirmArgs['userChoose']['goodsConfigures'];
 
 export interface OrderInfoRow {

@@ -4,8 +4,7 @@
 import { UIAppBar } from '../../../components/ui_app_bar';
 import { UIPayMethodPicker } from '../../../components/ui_dialog';
 import { UIActionBar } from '../../../components/ui_footer';
-import { useRouteArgs } from '../../../routes/navigator';
-import { replaceRoute, Routes } from '../../../routes/routes';
+import { replaceRoute, Routes, useShadowedRouteArgsOf } from '../../../routes/routes';
 import { isJsonMap, textOf, type JsonMap } from '../../../utils/json_map';
 import { yuanText } from '../order/order_rules';
 import { OrderConfirmBabyInfo } from '../widgets/order_confirm_baby_info';
@@ -13,18 +12,11 @@ import { OrderConfirmMyInfo } from '../widgets/order_confirm_my_info';
 import { OrderInfo } from '../widgets/order_info';
 import styles from './pay.module.css';
 
-/** The order save's body, the confirmation's arguments (with its `orderInfo`) and the created order. */
-export interface OrderPayArgs {
-  orderCreateParams?: JsonMap;
-  orderCreateArguments?: JsonMap;
-  orderInfo?: JsonMap;
-}
-
 const mapOf = (v: unknown): JsonMap => (isJsonMap(v) ? v : {});
 const amountOf = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 export function OrderPayPage() {
-  const args = useRouteArgs<OrderPayArgs>() ?? {};
+  const args = useShadowedRouteArgsOf(Routes.orderPay) ?? {};
   const params = mapOf(args.orderCreateParams);
   const confirm = mapOf(args.orderCreateArguments);
   const goods = mapOf(confirm.goods);

@@ -3,7 +3,6 @@
 import { AppHttp } from '../../../data/network/app_http';
 import type { ResultData } from '../../../data/network/result_data';
 import { isJsonMap, textOf } from '../../../utils/json_map';
-import { InvitationPath } from '../widgets/family_invite_check';
 
 export const FamilyPath = {
   bizDict: '/base/bizDict/list',
@@ -13,8 +12,8 @@ export const FamilyPath = {
   removeWithoutAccount: '/user/app/familySaveMemberTemp/del',
   setPickUp: '/user/app/familyMember/setPickUp',
   cancelPickUp: '/user/app/familyMember/cancelPickUp',
-  invitations: InvitationPath.list,
-  answerInvitation: InvitationPath.answer,
+  invitations: '/user/app/invitation/familyMemberList',
+  answerInvitation: '/user/app/invitation/familyMember',
   pickUpCode: '/park/app/pickUpCode',
 } as const;
 
@@ -104,6 +103,11 @@ export function setPickUp(babyID: string, customerID: string, on: boolean): Prom
 }
 
 /** 1 accepts, 2 refuses. */
+/** The invitations into a baby's family group that wait for the signed-in parent's answer. */
+export function getInvitations(): Promise<ResultData> {
+  return new AppHttp().get({}, FamilyPath.invitations);
+}
+
 export function answerInvitation(familyMemberID: unknown, agreeType: 1 | 2): Promise<ResultData> {
   return new AppHttp().put({ agreeType, familyMemberID }, FamilyPath.answerInvitation);
 }

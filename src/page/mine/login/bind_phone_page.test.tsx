@@ -1,115 +1,109 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+// The phone binding against the stand-in: the code it verifies is the one the gateway sent, the
+// binding goes to the identity the sign-in answer names, and the account's token ends the road.
+import { describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fail, Gateway } from '../../../../dev-gateway/gateway';
+import { UNBOUND_APPLE_ID, UNBOUND_WECHAT } from '../../../../dev-gateway/areas/login';
+import { Routes } from '../../../routes/routes';
+import { renderPage } from '../../../test/render_page';
+import { UtilSp } from '../../../utils/util_sp';
+import { expectStack, recordToasts } from '../mine_test_support';
+import { LoginPath } from './login_api';
+import { BindPhonePage } from './bind_phone_page';
 
-type Answer = { code: number; msg: string; data: unknown };
-const sent: Array<[string, unknown]> = [];
-const answers: Record<string, Answer[]> = {};
-const calls: string[] = [];
-let args: Record<string, unknown> = {};
+const PHONE = '13900000009';
+const CODE = '1234';
+const toasts = recordToasts();
 
-const okAnswer = (data: unknown): Answer => ({ code: 200, msg: '', data });
-const refused = (msg: string): Answer => ({ code: 500, msg, data: null });
+/** As if the gateway had sent CODE to PHONE a moment ago. */
+function codeSent(gateway: Gateway): void {
+  gateway.state.login.codes.set(PHONE, { code: CODE, sentAt: Date.now(), tries: 0 });
+}
 
-vi.mock('../../../components/ui_toast', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../components/ui_toast')>()),
-  showToast: (text: string) => calls.push('toast ' + text),
-  toastFailure: (r: { msg: string }) => calls.push('toast ' + (r.msg || '网络异常，请稍后重试')),
-}));
-vi.mock('../../../data/network/app_http', () => ({
-  NETWORK_ERROR_MSG: '网络异常，请稍后重试',
-  AppHttp: class {
-    async post(params: unknown, path: string) {
-      sent.push([path, params]);
-      const a = answers[path]?.shift() ?? okAnswer(null);
-      return { ...a, isSuccess: () => a.code === 200 };
-    }
-  },
-}));
-vi.mock('../../../utils/util_sp', () => ({
-  UtilSp: { updateToken: async (t: string) => void calls.push('store ' + t) },
-}));
-vi.mock('../../../data/network/api_base', () => ({
-  ApiBase: { getUserInfo: (cb: (ok: boolean, user: unknown) => void) => cb(true, {}) },
-}));
-vi.mock('../../../routes/navigator', () => ({
-  useRouteArgs: () => args,
-  navigator: { clearAndPush: (path: string) => calls.push('clear ' + path) },
-}));
+async function openBinding(answer: Record<string, unknown>, gateway = new Gateway()) {
+  codeSent(gateway);
+  return renderPage(<BindPhonePage />, { route: Routes.bindPhone, args: answer, token: null, gateway });
+}
 
-const { BindPhonePage } = await import('./bind_phone_page');
-
-beforeEach(() => {
-  sent.length = 0;
-  calls.length = 0;
-  for (const k of Object.keys(answers)) delete answers[k];
-});
-
-function fillAndTapNext() {
-  fireEvent.change(screen.getByPlaceholderText('请输入手机号'), { target: { value: '13900000009' } });
-  fireEvent.change(screen.getByPlaceholderText('请输入验证码'), { target: { value: '1234' } });
+function fillAndTapNext(code = CODE) {
+  fireEvent.change(screen.getByPlaceholderText('请输入手机号'), { target: { value: PHONE } });
+  fireEvent.change(screen.getByPlaceholderText('请输入验证码'), { target: { value: code } });
   fireEvent.click(screen.getByRole('button', { name: '下一步' }));
 }
 
-describe('BindPhonePage', () => {
+describe('the phone binding', () => {
   it.each([
     [
       'an Apple answer',
-      { appleID: 'apple-1', telephone: '' },
-      '/user/login/customer/bindIos',
-      { appleID: 'apple-1', flowID: 'flow-1' },
+      { appleID: UNBOUND_APPLE_ID, telephone: '' },
+      LoginPath.bindApple,
+      ['appleID', 'flowID'],
     ],
     [
       'an answer whose appleID is present but empty',
-      { appleID: '', openID: 'wx-1', accessToken: 'at-1', telephone: '' },
-      '/user/login/customer/bindWechat',
-      { accessToken: 'at-1', flowID: 'flow-1', openID: 'wx-1' },
+      { appleID: '', openID: UNBOUND_WECHAT.openid, accessToken: UNBOUND_WECHAT.token, telephone: '' },
+      LoginPath.bindWechat,
+      ['accessToken', 'flowID', 'openID'],
     ],
     [
       'a WeChat answer',
-      { openID: 'wx-1', accessToken: 'at-1', token: 'sign-in-token' },
-      '/user/login/customer/bindWechat',
-      { accessToken: 'at-1', flowID: 'flow-1', openID: 'wx-1' },
+      { openID: UNBOUND_WECHAT.openid, accessToken: UNBOUND_WECHAT.token },
+      LoginPath.bindWechat,
+      ['accessToken', 'flowID', 'openID'],
     ],
   ])(
-    '%s: verifies the code, binds with the flow id, stores the token, opens the first password',
-    async (_, answer, path, body) => {
-      args = answer;
-      answers['/base/ali/sms/verify'] = [okAnswer('flow-1')];
-      answers[path] = [okAnswer({ token: 'tok-new' })];
-      render(<BindPhonePage />);
+    '%s: verifies the code, binds with its flow id, stores the token and opens the first password alone',
+    async (_, answer, path, keys) => {
+      const { gateway, stack } = await openBinding(answer);
       fillAndTapNext();
-      await waitFor(() =>
-        expect(calls).toEqual(['store tok-new', 'clear /login_wechat/bing_phone/init_password']),
-      );
-      expect(sent).toEqual([
-        ['/base/ali/sms/verify', { telephone: '13900000009', smsCode: '1234' }],
-        [path, body],
+      await expectStack(stack, [Routes.initPassword]);
+      expect(gateway.requests(LoginPath.smsVerify).map((r) => r.body)).toEqual([
+        { telephone: PHONE, smsCode: CODE },
       ]);
+      const [bind] = gateway.requests(path);
+      expect(Object.keys(bind.body as object).sort()).toEqual(keys);
+      expect((bind.body as { flowID: string }).flowID).toMatch(/^flow-/);
+      expect(UtilSp.isLogin()).toBe(true);
+      expect(UtilSp.user()?.telephone).toBe(PHONE);
     },
   );
 
   it('a refused code or binding shows the message; the next tap verifies again', async () => {
-    args = { openID: 'wx-1', accessToken: 'at-1' };
-    answers['/base/ali/sms/verify'] = [refused('验证码错误'), okAnswer('flow-1'), okAnswer('flow-2')];
-    answers['/user/login/customer/bindWechat'] = [
-      refused('该手机号已绑定其他微信'),
-      okAnswer({ token: 'tok-new' }),
-    ];
-    render(<BindPhonePage />);
+    const gateway = new Gateway();
+    const { stack } = await openBinding(
+      { openID: UNBOUND_WECHAT.openid, accessToken: UNBOUND_WECHAT.token },
+      gateway,
+    );
+    fillAndTapNext('9999');
+    await waitFor(() => expect(toasts).toEqual(['验证码错误']));
+    expect(gateway.requests(LoginPath.bindWechat)).toEqual([]);
+
+    gateway.setAnswer(LoginPath.bindWechat, fail('该手机号已绑定其他微信'), 1);
     fillAndTapNext();
-    await waitFor(() => expect(calls).toEqual(['toast 验证码错误']));
-    expect(sent.map(([p]) => p)).toEqual(['/base/ali/sms/verify']);
+    await waitFor(() => expect(toasts).toContain('该手机号已绑定其他微信'));
+    expect(UtilSp.isLogin()).toBe(false);
+
+    codeSent(gateway);
+    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    await expectStack(stack, [Routes.initPassword]);
+    const flows = gateway.requests(LoginPath.bindWechat).map((r) => (r.body as { flowID: string }).flowID);
+    expect(gateway.requests(LoginPath.smsVerify)).toHaveLength(3);
+    expect(flows).toHaveLength(2);
+    expect(flows[0]).not.toBe(flows[1]);
+  });
+
+  it('a failed user reload after the binding keeps the page; the next tap only reloads', async () => {
+    const gateway = new Gateway();
+    gateway.setFault('/user/customer/currentInfo', { kind: '500', times: 1 });
+    const { stack } = await openBinding({ appleID: UNBOUND_APPLE_ID }, gateway);
+    fillAndTapNext();
+    await waitFor(() => expect(toasts).toEqual(['网络异常，请稍后重试']));
+    expect(stack()).toEqual([Routes.bindPhone]);
+    expect(UtilSp.isLogin()).toBe(true);
 
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
-    await waitFor(() => expect(calls).toContain('toast 该手机号已绑定其他微信'));
-    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
-    await waitFor(() => expect(calls).toContain('clear /login_wechat/bing_phone/init_password'));
-    expect(sent.map(([p, b]) => [p, (b as { flowID?: string }).flowID])).toEqual([
-      ['/base/ali/sms/verify', undefined],
-      ['/base/ali/sms/verify', undefined],
-      ['/user/login/customer/bindWechat', 'flow-1'],
-      ['/base/ali/sms/verify', undefined],
-      ['/user/login/customer/bindWechat', 'flow-2'],
-    ]);
+    await expectStack(stack, [Routes.initPassword]);
+    expect(gateway.requests(LoginPath.smsVerify)).toHaveLength(1);
+    expect(gateway.requests(LoginPath.bindApple)).toHaveLength(1);
   });
 });

@@ -2,21 +2,20 @@
 // Opened on a cleared stack with the sign-in answer (in memory: it holds credentials); no way back.
 import { useRef, useState } from 'react';
 import { UIAppBar } from '../../../components/ui_app_bar';
-import { AppHttp } from '../../../data/network/app_http';
-import { navigator, useRouteArgs } from '../../../routes/navigator';
+import { clearAndPushRoute, Routes, useRouteArgsOf } from '../../../routes/routes';
 import { LoginField, LoginSubmitButton } from './login_form';
-import { INIT_PASSWORD_PATH, answerToken, reloadUser, storeTokenAndReloadUser } from './login_success';
-import { SMS_VERIFY_PATH, SmsCountdownButton, useSmsCountdown } from './sms_countdown';
+import { answerToken, reloadUser, storeTokenAndReloadUser } from './login_success';
+import { SmsCountdownButton, useSmsCountdown } from './sms_countdown';
 import styles from './login.module.css';
 import { toastFailure } from '../../../components/ui_toast';
-import { LoginPath } from './login_api';
+import { bindPhoneToApple, bindPhoneToWechat, verifySmsCode } from './login_api';
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
 
 export function BindPhonePage() {
-  const answer = useRouteArgs<Record<string, unknown>>() ?? {};
+  const answer = useRouteArgsOf(Routes.bindPhone) ?? {};
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const countdown = useSmsCountdown();
@@ -27,7 +26,7 @@ export function BindPhonePage() {
 
   const next = async () => {
     if (!bound.current) {
-      const verify = await new AppHttp().post({ telephone: phone, smsCode: code }, SMS_VERIFY_PATH);
+      const verify = await verifySmsCode(phone, code);
       if (!verify.isSuccess()) {
         toastFailure(verify);
         return;
@@ -35,11 +34,8 @@ export function BindPhonePage() {
       const flowID = verify.data;
       const appleID = text(answer.appleID);
       const bind = appleID
-        ? await new AppHttp().post({ appleID, flowID }, LoginPath.bindApple)
-        : await new AppHttp().post(
-            { accessToken: answer.accessToken, flowID, openID: answer.openID },
-            LoginPath.bindWechat,
-          );
+        ? await bindPhoneToApple(appleID, flowID)
+        : await bindPhoneToWechat(answer.accessToken, flowID, answer.openID);
       if (!bind.isSuccess()) {
         toastFailure(bind);
         return;
@@ -47,10 +43,10 @@ export function BindPhonePage() {
       const token = answerToken(bind.data);
       if (!token) return;
       bound.current = true;
-      if (await storeTokenAndReloadUser(token)) navigator.clearAndPush(INIT_PASSWORD_PATH);
+      if (await storeTokenAndReloadUser(token)) void clearAndPushRoute(Routes.initPassword);
       return;
     }
-    if (await reloadUser()) navigator.clearAndPush(INIT_PASSWORD_PATH);
+    if (await reloadUser()) void clearAndPushRoute(Routes.initPassword);
   };
 
   return (

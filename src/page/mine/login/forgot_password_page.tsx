@@ -3,20 +3,17 @@
 // of this one (in memory only: the flow id authorises the reset).
 import { useEffect, useRef, useState } from 'react';
 import { UIAppBar } from '../../../components/ui_app_bar';
-import { AppHttp } from '../../../data/network/app_http';
-import { navigator, useRouteArgs } from '../../../routes/navigator';
 import { useMounted } from '../../../utils/use_mounted';
 import { LoginField } from './login_form';
-import { SMS_VERIFY_PATH, useSmsCountdown } from './sms_countdown';
+import { useSmsCountdown } from './sms_countdown';
 import styles from './login.module.css';
 import { toastFailure } from '../../../components/ui_toast';
-import { Routes } from '../../../routes/routes';
-
-export const RESET_PASSWORD_PATH = Routes.resetPassword;
+import { replaceRoute, Routes, useRouteArgsOf } from '../../../routes/routes';
+import { verifySmsCode } from './login_api';
 const CODE_LENGTH = 4;
 
 export function ForgotPasswordPage() {
-  const telephone = useRouteArgs<{ telephone?: string }>()?.telephone ?? '';
+  const telephone = useRouteArgsOf(Routes.forgotPassword)?.telephone ?? '';
   const [code, setCode] = useState('');
   const countdown = useSmsCountdown({ idleLabel: '' });
   const startCountDown = () => countdown.start(telephone, false);
@@ -32,7 +29,7 @@ export function ForgotPasswordPage() {
   const onCode = async (text: string) => {
     setCode(text);
     if (text.length !== CODE_LENGTH) return;
-    const result = await new AppHttp().post({ telephone, smsCode: text }, SMS_VERIFY_PATH);
+    const result = await verifySmsCode(telephone, text);
     if (!result.isSuccess()) {
       toastFailure(result);
       return;
@@ -40,7 +37,7 @@ export function ForgotPasswordPage() {
     // Two verifications may be in flight; only the first success moves on, and only from this page.
     if (leaving.current || !mounted.current) return;
     leaving.current = true;
-    void navigator.replace(RESET_PASSWORD_PATH, { telephone, flowID: result.data });
+    void replaceRoute(Routes.resetPassword, { telephone, flowID: result.data });
   };
 
   return (

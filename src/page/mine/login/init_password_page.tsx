@@ -2,13 +2,12 @@
 // Opened on a cleared stack; no way back. A failed step keeps "完成" usable for another try.
 import { useRef } from 'react';
 import { UIAppBar } from '../../../components/ui_app_bar';
-import { AppHttp } from '../../../data/network/app_http';
-import { navigator } from '../../../routes/navigator';
-import { HOME_PATH, LOGIN_DONE_TOAST, reloadBabyList, reloadUser } from './login_success';
+import { clearAndPushRoute, Routes } from '../../../routes/routes';
+import { LOGIN_DONE_TOAST, reloadBabyList, reloadUser } from './login_success';
 import { NewPasswordForm } from './new_password_form';
 import styles from './login.module.css';
 import { showToast, toastFailure } from '../../../components/ui_toast';
-import { LoginPath } from './login_api';
+import { initPassword } from './login_api';
 
 export function InitPasswordPage() {
   // The digest the gateway has taken: trying the same password again only repeats the reloads.
@@ -16,10 +15,7 @@ export function InitPasswordPage() {
 
   const done = async (digest: string) => {
     if (accepted.current !== digest) {
-      const result = await new AppHttp().patch(
-        { password: digest, passwordCertain: digest },
-        LoginPath.initPassword,
-      );
+      const result = await initPassword(digest);
       if (!result.isSuccess()) {
         toastFailure(result);
         return;
@@ -28,7 +24,7 @@ export function InitPasswordPage() {
     }
     if (!(await reloadUser()) || !(await reloadBabyList())) return;
     showToast(LOGIN_DONE_TOAST);
-    navigator.clearAndPush(HOME_PATH);
+    void clearAndPushRoute(Routes.main);
   };
 
   return (

@@ -1,18 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ArgumentsModel } from '../../../model/arguments_model';
-
-const push = vi.fn((..._args: unknown[]) => Promise.resolve(undefined));
-vi.mock('../../../routes/navigator', () => ({ navigator: { push: (...a: unknown[]) => push(...a) } }));
-
-const { LoginAgree } = await import('./login_agree');
-
-afterEach(cleanup);
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { navigator } from '../../../routes/navigator';
+import { Routes } from '../../../routes/routes';
+import { renderPage } from '../../../test/render_page';
+import { expectStack, routeLayer } from '../mine_test_support';
+import { LoginAgree } from './login_agree';
 
 describe('LoginAgree', () => {
-  it('reports each tick and untick', () => {
+  it('reports each tick and untick', async () => {
     const onChanged = vi.fn();
-    render(<LoginAgree onChanged={onChanged} />);
+    await renderPage(<LoginAgree onChanged={onChanged} />, { route: Routes.login, token: null });
     const tick = screen.getByRole('checkbox');
     expect(tick).toHaveAttribute('aria-checked', 'false');
     fireEvent.click(tick);
@@ -22,33 +19,34 @@ describe('LoginAgree', () => {
   });
 
   it.each([
-    ['《用户协议》', 0],
-    ['《隐私政策》', 1],
-  ])('%s opens the agreements page with index %i', (link, index) => {
-    push.mockClear();
-    render(<LoginAgree onChanged={() => undefined} />);
+    ['《用户协议》', '用户协议'],
+    ['《隐私政策》', '隐私政策'],
+  ])('%s opens the agreements page on its tab', async (link, tab) => {
+    const { stack } = await renderPage(<LoginAgree onChanged={() => undefined} />, {
+      route: Routes.login,
+      token: null,
+    });
     fireEvent.click(screen.getByText(link));
-    expect(push).toHaveBeenCalledWith(
-      '/mine/aboutUs/user_agreement_and_privacy_policy_page',
-      new ArgumentsModel('', '', { index }),
+    await expectStack(stack, [Routes.login, Routes.agreements]);
+    const page = within(routeLayer(Routes.agreements));
+    await waitFor(() =>
+      expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true'),
     );
-    expect(push.mock.calls[0][1]).toBeInstanceOf(ArgumentsModel);
   });
 
   it('a double tap opens the page once; once it has closed a tap opens it again', async () => {
-    push.mockClear();
-    let close: () => void = () => undefined;
-    push.mockImplementationOnce(() => new Promise((resolve) => (close = () => resolve(undefined))));
-    render(<LoginAgree onChanged={() => undefined} />);
+    const { stack } = await renderPage(<LoginAgree onChanged={() => undefined} />, {
+      route: Routes.login,
+      token: null,
+    });
     const link = screen.getByText('《用户协议》');
     fireEvent.click(link);
     fireEvent.click(screen.getByText('《隐私政策》'));
     fireEvent.click(link);
-    expect(push).toHaveBeenCalledTimes(1);
-    close();
-    await Promise.resolve();
-    await Promise.resolve();
+    await expectStack(stack, [Routes.login, Routes.agreements]);
+    act(() => navigator.pop());
+    await expectStack(stack, [Routes.login]);
     fireEvent.click(link);
-    expect(push).toHaveBeenCalledTimes(2);
+    await expectStack(stack, [Routes.login, Routes.agreements]);
   });
 });

@@ -1,16 +1,13 @@
 // The agreement line of the sign-in pages: a round tick and links to the two agreements.
 import { UIRadioBtn } from '../../../components/ui_button';
 import { ArgumentsModel } from '../../../model/arguments_model';
-import { usePushOnce } from '../../../routes/use_push_once';
 import styles from './login.module.css';
-import { Routes } from '../../../routes/routes';
-
-export const AGREEMENTS_PATH = Routes.agreements;
+import { Routes, usePushRoute } from '../../../routes/routes';
 
 /** Opens the user agreement (0) or the privacy policy (1); a double tap opens one page. */
 export function useOpenAgreement(): (index: 0 | 1) => void {
-  const pushOnce = usePushOnce();
-  return (index) => void pushOnce(AGREEMENTS_PATH, new ArgumentsModel('', '', { index }));
+  const openPage = usePushRoute();
+  return (index) => void openPage(Routes.agreements, new ArgumentsModel('', '', { index }));
 }
 
 export interface LoginAgreeProps {

@@ -6,21 +6,16 @@ import { UIAppBar } from '../../../components/ui_app_bar';
 import { UIButton, UIButtonSize } from '../../../components/ui_button';
 import { UIImage, UIImageType } from '../../../components/ui_image';
 import { IconFont } from '../../../components/icon_font';
-import { AppHttp } from '../../../data/network/app_http';
 import { UtilMob } from '../../../utils/util_mob';
 import { appleSignIn } from '../../../platform/apple_sign_in';
 import { isIOS } from '../../../platform/platform';
-import { usePushOnce } from '../../../routes/use_push_once';
 import { LoginAgree } from './login_agree';
 import { loginSuccess } from './login_success';
 import { LoginType } from './login_page';
 import styles from './login.module.css';
 import { showToast, toastFailure } from '../../../components/ui_toast';
-import { LoginPath } from './login_api';
-import { Routes } from '../../../routes/routes';
-
-/** The phone sign-in page (password or SMS code). */
-export const PHONE_LOGIN_PATH = Routes.login;
+import { signInWithApple, signInWithWechat } from './login_api';
+import { Routes, usePushRoute } from '../../../routes/routes';
 
 function AppleLogo() {
   return (
@@ -35,7 +30,7 @@ function AppleLogo() {
 
 export function LoginByWechatPage() {
   const [agreed, setAgreed] = useState(false);
-  const pushOnce = usePushOnce();
+  const openPage = usePushRoute();
 
   useEffect(() => {
     UtilMob.init();
@@ -48,11 +43,11 @@ export function LoginByWechatPage() {
     }
     void UtilMob.login(async (ok, map) => {
       if (!ok) return;
-      const result = await new AppHttp().post(
-        // The access token goes along so that the gateway can check the identity with WeChat.
-        { openID: map.openid, unionID: map.unionid, accessToken: map.token },
-        LoginPath.wechat,
-      );
+      const result = await signInWithWechat({
+        openID: map.openid,
+        unionID: map.unionid,
+        accessToken: map.token,
+      });
       if (!result.isSuccess()) {
         toastFailure(result);
         return;
@@ -68,15 +63,11 @@ export function LoginByWechatPage() {
     }
     const credential = await appleSignIn().authorize();
     if (!credential) return;
-    const result = await new AppHttp().post(
-      // The identity token and code go along so that the gateway can check them with Apple.
-      {
-        appleID: credential.user,
-        identityToken: credential.identityToken,
-        authorizationCode: credential.authorizationCode,
-      },
-      LoginPath.apple,
-    );
+    const result = await signInWithApple({
+      appleID: credential.user,
+      identityToken: credential.identityToken,
+      authorizationCode: credential.authorizationCode,
+    });
     if (!result.isSuccess()) {
       toastFailure(result);
       return;
@@ -127,7 +118,7 @@ export function LoginByWechatPage() {
           <button
             type="button"
             className={styles.textButton}
-            onClick={() => void pushOnce(PHONE_LOGIN_PATH, { loginType: LoginType.password })}
+            onClick={() => void openPage(Routes.login, { loginType: LoginType.password })}
           >
             密码登录
           </button>
@@ -135,7 +126,7 @@ export function LoginByWechatPage() {
           <button
             type="button"
             className={styles.textButton}
-            onClick={() => void pushOnce(PHONE_LOGIN_PATH, { loginType: LoginType.code })}
+            onClick={() => void openPage(Routes.login, { loginType: LoginType.code })}
           >
             验证码登录
           </button>

@@ -2,35 +2,30 @@
 // and both second fields keep their texts.
 import { useState } from 'react';
 import { UIAppBar } from '../../../components/ui_app_bar';
-import { AppHttp } from '../../../data/network/app_http';
-import { useRouteArgs } from '../../../routes/navigator';
 import { UtilMd5 } from '../../../utils/util_md5';
 import { UtilValidate } from '../../../utils/util_validate';
-import { usePushOnce } from '../../../routes/use_push_once';
 import { LoginAgree } from './login_agree';
 import { LoginField, LoginSubmitButton } from './login_form';
 import { phoneLoginSuccess } from './login_success';
 import { PHONE_FORMAT_TOAST, SmsCountdownButton, useSmsCountdown } from './sms_countdown';
 import styles from './login.module.css';
 import { showToast, toastFailure } from '../../../components/ui_toast';
-import { LoginPath } from './login_api';
-import { Routes } from '../../../routes/routes';
+import { signInWithPassword, signInWithSmsCode } from './login_api';
+import { Routes, usePushRoute, useRouteArgsOf } from '../../../routes/routes';
 
 /** The two modes; each value is the mode's text form. */
 export const LoginType = { password: 'LoginType.password', code: 'LoginType.code' } as const;
 export type LoginType = (typeof LoginType)[keyof typeof LoginType];
 
-export const FORGOT_PASSWORD_PATH = Routes.forgotPassword;
-
 export function LoginPage() {
-  const args = useRouteArgs<{ loginType?: LoginType }>();
+  const args = useRouteArgsOf(Routes.login);
   const [loginType, setLoginType] = useState<LoginType>(args?.loginType ?? LoginType.password);
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   const [agreed, setAgreed] = useState(false);
   const countdown = useSmsCountdown();
-  const pushOnce = usePushOnce();
+  const openPage = usePushRoute();
 
   const isPassword = loginType === LoginType.password;
   const secondText = isPassword ? password : code;
@@ -38,8 +33,8 @@ export function LoginPage() {
 
   const login = async () => {
     const result = isPassword
-      ? await new AppHttp().post({ telephone: phone, password: UtilMd5.md5(password) }, LoginPath.password)
-      : await new AppHttp().post({ telephone: phone, smsCode: code }, LoginPath.sms);
+      ? await signInWithPassword(phone, UtilMd5.md5(password))
+      : await signInWithSmsCode(phone, code);
     if (!result.isSuccess()) {
       toastFailure(result);
       return;
@@ -53,7 +48,7 @@ export function LoginPage() {
       return;
     }
     // The page sends a code as it opens: a double tap must not open it (and send) twice.
-    void pushOnce(FORGOT_PASSWORD_PATH, { telephone: phone });
+    void openPage(Routes.forgotPassword, { telephone: phone });
   };
 
   const forgot = (

@@ -3,16 +3,12 @@
 // Sign-in answers carry credentials (token, accessToken): they travel as in-memory route
 // arguments only and are never logged.
 import { ApiBase } from '../../../data/network/api_base';
-import { NETWORK_ERROR_MSG } from '../../../data/network/app_http';
 import type { ResultData } from '../../../data/network/result_data';
 import type { UserModel } from '../../../model/user_model';
-import { navigator } from '../../../routes/navigator';
+import { clearAndPushRoute, Routes } from '../../../routes/routes';
 import { UtilSp } from '../../../utils/util_sp';
-import { showToast } from '../../../components/ui_toast';
+import { FAILURE_FALLBACK_MSG, showToast } from '../../../components/ui_toast';
 
-export const HOME_PATH = '/main';
-export const BIND_PHONE_PATH = '/login_wechat/bing_phone';
-export const INIT_PASSWORD_PATH = '/login_wechat/bing_phone/init_password';
 export const LOGIN_DONE_TOAST = '登录成功';
 const NO_TOKEN_TOAST = '登录失败，请稍后重试';
 
@@ -23,7 +19,7 @@ function toast(content: string): void {
 /** Tells why a reload after a sign-in step failed: the envelope's `msg`. */
 function reloadFailed(result?: ResultData): void {
   // An answer that came back but could not be read carries no useful message.
-  toast(result && !result.isSuccess() && result.msg ? result.msg : NETWORK_ERROR_MSG);
+  toast(result && !result.isSuccess() && result.msg ? result.msg : FAILURE_FALLBACK_MSG);
 }
 
 /** Reloads the signed-in user; a failure shows the envelope's `msg` and resolves null. */
@@ -65,7 +61,7 @@ export async function loginSuccess(answer: Record<string, unknown>): Promise<voi
   const telephone = answer.telephone;
   if (telephone == null || String(telephone) === '') {
     // No phone yet: binding comes first, and the answer's token is not stored.
-    navigator.clearAndPush(BIND_PHONE_PATH, answer);
+    void clearAndPushRoute(Routes.bindPhone, answer);
     return;
   }
   const token = answer.token;
@@ -73,7 +69,7 @@ export async function loginSuccess(answer: Record<string, unknown>): Promise<voi
   const user = await storeTokenAndReloadUser(token);
   if (!user) return;
   toast(LOGIN_DONE_TOAST);
-  navigator.clearAndPush(HOME_PATH);
+  void clearAndPushRoute(Routes.main);
 }
 
 /** After a password or SMS-code sign-in succeeded, given the answer's data. */
@@ -83,5 +79,5 @@ export async function phoneLoginSuccess(data: unknown): Promise<void> {
   const user = await storeTokenAndReloadUser(token);
   if (!user) return;
   toast(LOGIN_DONE_TOAST);
-  navigator.clearAndPush(user.hasPassword === true ? HOME_PATH : INIT_PASSWORD_PATH);
+  void clearAndPushRoute(user.hasPassword === true ? Routes.main : Routes.initPassword);
 }

@@ -1,23 +1,20 @@
 // Step two of a forgotten password: the new password under the three rules, sent with the flow id.
 import { UIAppBar } from '../../../components/ui_app_bar';
-import { AppHttp } from '../../../data/network/app_http';
-import { navigator, useRouteArgs } from '../../../routes/navigator';
+import { navigator } from '../../../routes/navigator';
+import { Routes, useRouteArgsOf } from '../../../routes/routes';
 import { useMounted } from '../../../utils/use_mounted';
 import { NewPasswordForm } from './new_password_form';
 import styles from './login.module.css';
 import { showToast, toastFailure } from '../../../components/ui_toast';
-import { LoginPath } from './login_api';
+import { resetPassword } from './login_api';
 
 export function ResetPasswordPage() {
-  const args = useRouteArgs<{ telephone?: string; flowID?: string }>();
+  const args = useRouteArgsOf(Routes.resetPassword);
   const telephone = args?.telephone ?? '';
   const mounted = useMounted();
 
   const done = async (digest: string) => {
-    const result = await new AppHttp().patch(
-      { flowID: args?.flowID, pwdNew: digest, pwdNewCertain: digest },
-      LoginPath.resetPassword,
-    );
+    const result = await resetPassword(args?.flowID, digest);
     // The answer's own message whatever the outcome; a failure without one says the network's.
     if (result.isSuccess()) showToast(result.msg);
     else toastFailure(result);

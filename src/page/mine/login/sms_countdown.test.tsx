@@ -1,124 +1,140 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, renderHook } from '@testing-library/react';
-
-const toasts: string[] = [];
-const sends: Array<{ params: unknown; path: string; answer: (ok: boolean, msg?: string) => void }> = [];
-
-vi.mock('../../../components/ui_toast', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../components/ui_toast')>()),
-  showToast: (text: string) => toasts.push(text),
-  toastFailure: (r: { msg: string }) => toasts.push(r.msg || '网络异常，请稍后重试'),
-}));
-vi.mock('../../../data/network/app_http', () => ({
-  AppHttp: class {
-    post(params: unknown, path: string) {
-      return new Promise((resolve) => {
-        sends.push({
-          params,
-          path,
-          answer: (ok, msg = '') => resolve({ code: ok ? 200 : 500, msg, isSuccess: () => ok }),
-        });
-      });
-    }
-  },
-}));
-
-const { useSmsCountdown } = await import('./sms_countdown');
+// The SMS-code control against the stand-in; the clock is faked once the page is up, and a delayed
+// answer shows what the control does while the gateway has not answered yet.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { fail, Gateway } from '../../../../dev-gateway/gateway';
+import { Routes } from '../../../routes/routes';
+import { renderPage } from '../../../test/render_page';
+import { recordToasts } from '../mine_test_support';
+import { LoginPath } from './login_api';
+import { SmsCountdownButton, useSmsCountdown } from './sms_countdown';
 
 const PHONE = '13800000001';
+const toasts = recordToasts();
 
-async function answer(ok: boolean, msg?: string) {
-  await act(async () => sends[sends.length - 1].answer(ok, msg));
-}
-function tick(seconds: number) {
-  act(() => vi.advanceTimersByTime(seconds * 1000));
+/** The control as the sign-in pages show it, for one number. */
+function Control({ telephone = PHONE }: { telephone?: string }) {
+  return <SmsCountdownButton countdown={useSmsCountdown()} telephone={telephone} />;
 }
 
-beforeEach(() => {
+/** The forgotten-password variant: an empty idle label, no number check. */
+function ResendControl({ telephone }: { telephone: string }) {
+  const countdown = useSmsCountdown({ idleLabel: '' });
+  return (
+    <button type="button" onClick={() => countdown.start(telephone, false)}>
+      {`[${countdown.label}]`}
+    </button>
+  );
+}
+
+async function open(control: React.ReactNode, gateway = new Gateway()) {
+  gateway.state.login.smsIntervalMs = 0;
+  const page = await renderPage(control, { route: Routes.login, token: null, gateway });
   vi.useFakeTimers();
-  toasts.length = 0;
-  sends.length = 0;
-});
+  return page;
+}
+
+const label = () => screen.getByRole('button').textContent;
+const tap = () => fireEvent.click(screen.getByRole('button'));
+const seconds = (n: number) => act(() => vi.advanceTimersByTimeAsync(n * 1000));
+
 afterEach(() => vi.useRealTimers());
 
-describe('useSmsCountdown', () => {
+describe('the SMS-code count-down', () => {
   it('shows 59 before the answer, ticks once a second, and is idle again at the 59th tick', async () => {
-    const { result } = renderHook(() => useSmsCountdown());
-    expect(result.current.label).toBe('获取验证码');
-    act(() => result.current.start(PHONE));
-    expect(result.current.label).toBe('59s后重新发送');
-    expect(sends.map((s) => [s.path, s.params])).toEqual([['/base/ali/sms/get', { telephone: PHONE }]]);
+    const gateway = new Gateway();
+    gateway.setFault(LoginPath.smsGet, { kind: 'delay', ms: 5000, times: 1 });
+    await open(<Control />, gateway);
+    expect(label()).toBe('获取验证码');
+    tap();
+    expect(label()).toBe('59s后重新发送');
+    await seconds(0);
+    expect(gateway.requests(LoginPath.smsGet).map((r) => r.body)).toEqual([{ telephone: PHONE }]);
 
     // taps while in flight and while counting are ignored
-    act(() => result.current.start(PHONE));
-    tick(5);
-    expect(result.current.label).toBe('59s后重新发送');
-    await answer(true);
-    tick(1);
-    expect(result.current.label).toBe('58s后重新发送');
-    act(() => result.current.start(PHONE));
-    expect(sends).toHaveLength(1);
+    tap();
+    await seconds(4);
+    expect(label()).toBe('59s后重新发送');
+    await seconds(1); // the answer
+    await seconds(1);
+    expect(label()).toBe('58s后重新发送');
+    tap();
+    await seconds(0);
+    expect(gateway.requests(LoginPath.smsGet)).toHaveLength(1);
 
-    const seen = new Set<string>();
+    const seen = new Set<string | null>();
     for (let k = 2; k <= 58; k++) {
-      tick(1);
-      seen.add(result.current.label);
+      await seconds(1);
+      seen.add(label());
     }
-    expect(result.current.label).toBe('1s后重新发送');
+    expect(label()).toBe('1s后重新发送');
     expect(seen.has('0s后重新发送')).toBe(false);
-    tick(1);
-    expect(result.current.label).toBe('获取验证码');
-    expect(result.current.remaining).toBe(60);
-    tick(10);
-    expect(result.current.label).toBe('获取验证码');
+    await seconds(1);
+    expect(label()).toBe('获取验证码');
+    await seconds(10);
+    expect(label()).toBe('获取验证码');
 
-    act(() => result.current.start(PHONE));
-    expect(sends).toHaveLength(2);
+    tap();
+    await seconds(0);
+    expect(gateway.requests(LoginPath.smsGet)).toHaveLength(2);
   });
 
-  it('an invalid number only toasts', () => {
-    const { result } = renderHook(() => useSmsCountdown());
-    act(() => result.current.start('23456789012'));
+  it('an invalid number only toasts', async () => {
+    const { gateway } = await open(<Control telephone="23456789012" />);
+    tap();
+    await seconds(0);
     expect(toasts).toEqual(['请输入正确格式的手机号']);
-    expect(sends).toHaveLength(0);
-    expect(result.current.label).toBe('获取验证码');
+    expect(gateway.requests(LoginPath.smsGet)).toEqual([]);
+    expect(label()).toBe('获取验证码');
   });
 
-  it('a refused send returns to idle with the message; the next tap sends again', async () => {
-    const { result } = renderHook(() => useSmsCountdown());
-    act(() => result.current.start(PHONE));
-    await answer(false, '网络异常，请稍后重试');
-    expect(result.current.label).toBe('获取验证码');
-    expect(toasts).toEqual(['网络异常，请稍后重试']);
-    tick(3);
-    expect(result.current.label).toBe('获取验证码');
-    act(() => result.current.start(PHONE));
-    expect(sends).toHaveLength(2);
+  it.each([
+    ['a refusal', fail('验证码发送过于频繁，请稍后再试'), '验证码发送过于频繁，请稍后再试'],
+    ['an HTTP failure', null, '网络异常，请稍后重试'],
+  ])('%s returns to idle with its message; the next tap sends again', async (_, answer, message) => {
+    const gateway = new Gateway();
+    if (answer) gateway.setAnswer(LoginPath.smsGet, answer, 1);
+    else gateway.setFault(LoginPath.smsGet, { kind: '500', times: 1 });
+    await open(<Control />, gateway);
+    tap();
+    await seconds(0);
+    expect(label()).toBe('获取验证码');
+    expect(toasts).toEqual([message]);
+    await seconds(3);
+    expect(label()).toBe('获取验证码');
+    tap();
+    await seconds(0);
+    expect(gateway.requests(LoginPath.smsGet)).toHaveLength(2);
   });
 
   it('the forgotten-password variant: empty idle label, no number check', async () => {
-    const { result } = renderHook(() => useSmsCountdown({ idleLabel: '' }));
-    expect(result.current.label).toBe('');
-    act(() => result.current.start('123', false));
-    expect(result.current.label).toBe('59s后重新发送');
-    await answer(false, '发送失败');
-    expect(result.current.label).toBe('');
+    const gateway = new Gateway();
+    gateway.setAnswer(LoginPath.smsGet, fail('发送失败'), 1);
+    await open(<ResendControl telephone="123" />, gateway);
+    expect(label()).toBe('[]');
+    tap();
+    expect(label()).toBe('[59s后重新发送]');
+    await seconds(0);
+    expect(label()).toBe('[]');
     expect(toasts).toEqual(['发送失败']);
   });
 
   it('closing the page stops the timer; an answer after closing starts nothing', async () => {
-    const first = renderHook(() => useSmsCountdown());
-    act(() => first.result.current.start(PHONE));
-    await answer(true);
-    tick(2);
+    const gateway = new Gateway();
+    const first = await open(<Control />, gateway);
+    tap();
+    await seconds(2);
+    expect(label()).toBe('57s后重新发送');
     first.unmount();
     expect(vi.getTimerCount()).toBe(0);
 
-    const second = renderHook(() => useSmsCountdown());
-    expect(second.result.current.label).toBe('获取验证码');
-    act(() => second.result.current.start(PHONE));
+    vi.useRealTimers();
+    gateway.setFault(LoginPath.smsGet, { kind: 'delay', ms: 1000, times: 1 });
+    const second = await open(<Control />, gateway);
+    expect(label()).toBe('获取验证码');
+    tap();
     second.unmount();
-    await answer(true);
+    await seconds(2);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -2,18 +2,14 @@
 // a 60-second wait between two codes. The remaining count is 60 while idle; a send sets 59 at
 // once (before the gateway answers), so a second send cannot start while one is in flight.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { AppHttp } from '../../../data/network/app_http';
 import { UtilValidate } from '../../../utils/util_validate';
 import { Palette } from '../../../components/palette';
 import { useMounted } from '../../../utils/use_mounted';
 import styles from './login.module.css';
 import { showToast, toastFailure } from '../../../components/ui_toast';
-import { LoginPath } from './login_api';
+import { sendSmsCode } from './login_api';
 
 export const SMS_COUNT_IDLE = 60;
-export const SMS_GET_PATH = LoginPath.smsGet;
-/** Checks a code; the answer's `data` is the flow id (a credential: memory only). */
-export const SMS_VERIFY_PATH = LoginPath.smsVerify;
 export const PHONE_FORMAT_TOAST = '请输入正确格式的手机号';
 
 export interface SmsCountdownOptions {
@@ -65,7 +61,7 @@ export function useSmsCountdown({ idleLabel = '获取验证码' }: SmsCountdownO
       }
       if (count.current !== SMS_COUNT_IDLE) return;
       set(SMS_COUNT_IDLE - 1);
-      void new AppHttp().post({ telephone }, SMS_GET_PATH).then((result) => {
+      void sendSmsCode(telephone).then((result) => {
         if (!mounted.current) return;
         if (!result.isSuccess()) {
           stopTimer(timer);

@@ -3,13 +3,12 @@ import { List } from 'antd-mobile';
 import { UIAppBar } from '../../../components/ui_app_bar';
 import { UIBottomNavigationBar } from '../../../components/ui_footer';
 import { navigator } from '../../../routes/navigator';
-import { Routes } from '../../../routes/routes';
-import { usePushOnce } from '../../../routes/use_push_once';
+import { Routes, usePushRoute } from '../../../routes/routes';
 import { UtilSp } from '../../../utils/util_sp';
 import styles from '../mine.module.css';
 
 export function SettingIndex() {
-  const pushOnce = usePushOnce();
+  const openPage = usePushRoute();
   const signOut = async () => {
     await UtilSp.clearData();
     navigator.pop();
@@ -19,7 +18,7 @@ export function SettingIndex() {
       <UIAppBar title="设置" />
       <div className={styles.settingBody}>
         <List>
-          <List.Item onClick={() => void pushOnce(Routes.settingAgreement)}>agreement</List.Item>
+          <List.Item onClick={() => void openPage(Routes.settingAgreement)}>agreement</List.Item>
         </List>
       </div>
       <UIBottomNavigationBar text="退出" onPressed={() => void signOut()} />

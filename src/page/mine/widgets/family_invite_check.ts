@@ -4,24 +4,15 @@
 // the dialogs load only when there are invitations.
 import { AppData } from '../../../data/app_data';
 import { ApiBase } from '../../../data/network/api_base';
-import { AppHttp } from '../../../data/network/app_http';
 import { pushRoute, Routes } from '../../../routes/routes';
 import { isJsonMap, textOf } from '../../../utils/json_map';
+import { getInvitations } from '../family/family_api';
 import { UtilSp } from '../../../utils/util_sp';
-
-export const InvitationPath = {
-  list: '/user/app/invitation/familyMemberList',
-  answer: '/user/app/invitation/familyMember',
-} as const;
 
 export interface Invitation {
   familyMemberID: unknown;
   customerName: string;
   babyName: string;
-}
-
-export function getInvitations() {
-  return new AppHttp().get({}, InvitationPath.list);
 }
 
 /** The pending invitations; a missing or malformed `data` counts as none. */
