@@ -159,6 +159,14 @@ export default defineConfig(({ mode, command }) => {
       // and the entry's own imports (the bundler's runtime) are linked from index.html, so neither the
       // start nor a page's first push waits for one chunk before it learns of the next.
       modulePreload: { polyfill: false },
+      // Those lists name every chunk in the start's code: the shared chunks and the style sheets go by
+      // their hash alone to keep it short; a page's own chunk keeps its name.
+      rollupOptions: {
+        output: {
+          chunkFileNames: (chunk) => (chunk.isDynamicEntry ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
+          assetFileNames: 'assets/[hash][extname]',
+        },
+      },
     },
   };
 });
