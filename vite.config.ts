@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { Gateway } from './dev-gateway/gateway.ts';
+import capacitorConfig, { appUrlScheme } from './capacitor.config.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -150,6 +151,9 @@ export default defineConfig(({ mode, command }) => {
     ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
+      // The app's identity, from the one place the native projects take it from.
+      __APP_ID__: JSON.stringify(capacitorConfig.appId),
+      __APP_URL_SCHEME__: JSON.stringify(appUrlScheme),
     },
     server: { port: 5173 },
     preview: { port: 4173 },

@@ -1,10 +1,15 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import capacitorConfig, { appUrlScheme } from './capacitor.config.ts';
 
 export default defineConfig({
   plugins: [react()],
-  define: { __APP_VERSION__: JSON.stringify('1.0.0') },
+  define: {
+    __APP_VERSION__: JSON.stringify('1.0.0'),
+    __APP_ID__: JSON.stringify(capacitorConfig.appId),
+    __APP_URL_SCHEME__: JSON.stringify(appUrlScheme),
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'dev-gateway/**/*.test.ts'],

@@ -1,7 +1,7 @@
 // What every area of the stand-in gateway builds on: the request and answer types, the envelope
 // helpers and the readers of a request's query and body. No import of the areas (no cycle).
-import { parse as parseLossless, LosslessNumber } from 'lossless-json';
-import type { GwState } from './state.ts';
+import { LosslessNumber } from 'lossless-json';
+import { accountOf, type Account, type GwState } from './state.ts';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -85,6 +85,8 @@ export interface LogEntry {
   path: string;
   query: Record<string, string | string[]>;
   body: unknown;
+  /** The body as sent (numbers as written: 450.0 stays 450.0); "" without one. */
+  text: string;
   headers: Record<string, string>;
   time: number;
 }
@@ -118,11 +120,18 @@ export function isRaw(answer: GwAnswer): answer is RawAnswer {
   return typeof (answer as RawAnswer).status === 'number' && 'body' in answer && !('code' in answer);
 }
 
-/** Reads fixture JSON keeping written reals ("450.0") as they were written. */
-export function parseFixture(text: string): unknown {
-  return parseLossless(text, null, (value: string) =>
-    /^-?\d+$/.test(value) ? Number(value) : new LosslessNumber(value),
-  );
+/**
+ * A signed-in route's handler that works on the caller's own account (the token's customer). A token
+ * whose account is gone is refused with `missing`.
+ */
+export function withAccount<A extends GwAnswer | Promise<GwAnswer>>(
+  handle: (req: GwRequest, state: GwState, account: Account) => A,
+  missing = '用户不存在',
+): (req: GwRequest, state: GwState) => A | Envelope {
+  return (req, state) => {
+    const account = accountOf(state, req.customerID);
+    return account ? handle(req, state, account) : fail(missing);
+  };
 }
 
 /** The first value of a query key ("" when absent). */

@@ -2,7 +2,7 @@
 // the token check, fault switches and a request log. Test and demo infrastructure only.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { stringify as stringifyLossless } from 'lossless-json';
-import { createState } from './state.ts';
+import { createState, parseFixture } from './state.ts';
 import { areas } from './areas/index.ts';
 import {
   CONTROL_PREFIX,
@@ -10,7 +10,6 @@ import {
   HANG,
   fail,
   isRaw,
-  parseFixture,
   type Fault,
   type GwAnswer,
   type GwIncoming,
@@ -174,7 +173,7 @@ export class Gateway {
     }
     const auth = headers['authorization'] ?? '';
     const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
-    this.log.push({ method, path, query, body, headers, time: Date.now() });
+    this.log.push({ method, path, query, body, text: rawBody.toString('utf8'), headers, time: Date.now() });
 
     const fault = this.faults.get(path);
     if (fault) {

@@ -2,9 +2,8 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { parse as parseLossless, LosslessNumber } from 'lossless-json';
 import { GATEWAY_DIR } from './paths.ts';
-import type { GwArea } from './envelope.ts';
-import { parseFixture } from './envelope.ts';
 
 export interface Account {
   customerID: number;
@@ -40,6 +39,13 @@ export const SEED_TOKENS = {
   noPassword: 'e2e-token-nopwd',
 } as const;
 
+/** Reads fixture JSON keeping written reals ("450.0") as they were written. */
+export function parseFixture(text: string): unknown {
+  return parseLossless(text, null, (value: string) =>
+    /^-?\d+$/.test(value) ? Number(value) : new LosslessNumber(value),
+  );
+}
+
 /** A fixture file, read as the shape the caller expects of it. */
 export function loadFixture<T>(name: string): T {
   return parseFixture(readFileSync(join(GATEWAY_DIR, 'fixtures', name), 'utf8')) as T;
@@ -73,7 +79,12 @@ export function accountOf(state: GwState, customerID: number | undefined): Accou
   return state.accounts.find((a) => a.customerID === customerID);
 }
 
-export function createState(areas: GwArea[]): GwState {
+/** What createState needs of an area: its seed. */
+interface SeedsState {
+  seed?(state: GwState): void;
+}
+
+export function createState(areas: SeedsState[]): GwState {
   const seed = loadFixture<{
     accounts: (Omit<Account, 'passwordHash'> & { passwordMd5?: string })[];
     babies: Record<string, Record<string, unknown>[]>;

@@ -145,7 +145,7 @@ describe('baby records', () => {
     const f = await finger(page);
     await f.swipe({ x: 200, y: 200 }, { x: 200, y: 520 }, 12);
     await waitForRequests(gw, BABIES, asked + 1);
-    const head = tab(page).locator('.adm-pull-to-refresh-head');
+    const head = tab(page).getByTestId('refresh-header');
     await expect
       .poll(() => head.evaluate((e) => e.getBoundingClientRect().height), { timeout: 4000 })
       .toBe(0);
@@ -156,6 +156,16 @@ describe('baby records', () => {
     await f.swipe({ x: 200, y: 200 }, { x: 200, y: 520 }, 12);
     await tab(page).getByText('加载失败，赶紧刷新看看~').waitFor();
     await context.close();
+  });
+
+  it('a slow baby list: the start, the tab rule and the tab ask it twice, not three times', async () => {
+    const gw = suite.gateway;
+    gw.setFault(BABIES, { kind: 'delay', ms: 1200, times: 5 });
+    const { page } = await openTab(suite);
+    await tab(page).getByText('入园晨检').waitFor();
+    await page.waitForTimeout(500);
+    // The start's request (out when the tab was tapped) served the tab rule; the tab asked for itself.
+    expect(gw.requests(BABIES)).toHaveLength(2);
   });
 
   it('the day details: cards, gallery, video, leave sheet, another day, and today’s report', async () => {

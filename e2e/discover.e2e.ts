@@ -12,6 +12,7 @@ import {
   routeView,
   SEED_TOKENS,
   settledShot,
+  shot,
   startSuite,
   storedPref,
   waitForRequests,
@@ -109,6 +110,24 @@ describe('discover tab', () => {
     await settledShot(page, 'discover_classroom_from_more');
   });
 
+  it('after a failed park list, a park change whose loads succeed shows the recommendations', async () => {
+    const gw = suite.gateway;
+    gw.setFault(PARKS, { kind: '500', times: 1 });
+    const { page } = await openAt(suite, null, {
+      token: SEED_TOKENS.parent,
+      prefs: { ...SETTLED, parkKey: PARK_3002 },
+    });
+    const rec = recommend(page);
+    await rec.getByRole('button', { name: '刷新' }).waitFor();
+    await push(page, '/mall/garden_choice');
+    await routeView(page, '/mall/garden_choice').getByText('米沃拉人民广场园').tap();
+    await page.getByRole('button', { name: '确认', exact: true }).tap();
+    await expectStack(page, ['/main']);
+    await rec.getByText('育儿知识').waitFor();
+    expect(await rec.getByRole('button', { name: '刷新' }).count()).toBe(0);
+    await settledShot(page, 'discover_recommend_after_park_change');
+  });
+
   it('a failed park list shows "刷新", which recovers; failed parts report in place; no permission, no map', async () => {
     const gw = suite.gateway;
     gw.setFault(PARKS, { kind: '500' });
@@ -197,6 +216,65 @@ describe('discover tab', () => {
     expect(Math.round(pageBox.x + pageBox.width - (box.x + box.width))).toBe(16);
     await fab.click();
     await expectStack(page, ['/main', '/discover/raise_guide_introduce/raise_guide/raise_guide']);
+  });
+
+  it('classroom: "刷新" keeps the error view until its answer; a park change at the end asks page 1 only', async () => {
+    const gw = suite.gateway;
+    const { page } = await openAt(suite, null, {
+      token: SEED_TOKENS.parent,
+      prefs: { ...SETTLED, parkKey: PARK_3002 },
+    });
+    await recommend(page).getByText('育儿知识').waitFor();
+    gw.setFault(CLASSES, { kind: '500', times: 1 });
+    await discover(page).getByRole('tab', { name: '课堂在线' }).click();
+    const failed = classroom(page).getByText('加载失败，赶紧刷新看看~');
+    await failed.waitFor();
+
+    // A slow answer to "刷新": the error view stays (no skeleton, no blank) until it comes.
+    gw.setFault(CLASSES, { kind: 'delay', ms: 1200, times: 1 });
+    await classroom(page).getByRole('button', { name: '刷新' }).click();
+    await page.waitForTimeout(600);
+    expect(await failed.isVisible()).toBe(true);
+    await shot(page, 'discover_classroom_refresh_pending');
+    const cells = classroom(page).getByRole('link');
+    await expect.poll(() => cells.count()).toBe(10);
+
+    // Scrolled to the end with all 22 shown, a park change reloads page 1 and asks nothing more by itself.
+    await scrollClassesToEnd(page);
+    await expect.poll(() => cells.count()).toBe(20);
+    await scrollClassesToEnd(page);
+    await expect.poll(() => cells.count()).toBe(22);
+    await scrollClassesToEnd(page);
+    const before = gw.requests(CLASSES).length;
+    await push(page, '/mall/garden_choice');
+    await routeView(page, '/mall/garden_choice').getByText('米沃拉人民广场园').tap();
+    await page.getByRole('button', { name: '确认', exact: true }).tap();
+    await expectStack(page, ['/main']);
+    await expect.poll(() => cells.count()).toBe(10);
+    const scrolled = await classroom(page)
+      .getByTestId('refresh-list')
+      .evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 300);
+    await page.waitForTimeout(800);
+    expect(
+      gw
+        .requests(CLASSES)
+        .slice(before)
+        .map((r) => r.query.page),
+    ).toEqual(['1']);
+    expect(scrolled).toBe(true);
+    await settledShot(page, 'discover_classroom_reloaded_at_end');
+    // The parent reaching the end again asks for page 2.
+    await classroom(page)
+      .getByTestId('refresh-list')
+      .evaluate((el) => el.scrollTo({ top: 0 }));
+    await scrollClassesToEnd(page);
+    await expect.poll(() => cells.count()).toBe(20);
+    expect(
+      gw
+        .requests(CLASSES)
+        .slice(before)
+        .map((r) => r.query.page),
+    ).toEqual(['1', '2']);
   });
 
   it('class detail: "全部3集", the first episode paused, a chosen one plays; no episodes, no "选集"', async () => {
@@ -322,9 +400,20 @@ describe('discover tab', () => {
     await text.waitFor();
     expect(gw.requests(GOODS_COMMENT)[0].query).toEqual({ goodsEvaluateID: 'e-1' });
     const lines = () => text.evaluate((e) => Math.round(e.clientHeight / (16 * 1.375)));
+    // The line (from 0) the word stands on, inline after the text.
+    const wordLine = (v = view) =>
+      v
+        .getByTestId('comment-text')
+        .getByRole('button')
+        .evaluate((b) =>
+          Math.round((b.getBoundingClientRect().top - b.parentElement!.getBoundingClientRect().top) / 22),
+        );
     expect(await lines()).toBe(5);
+    expect(await wordLine()).toBe(4);
+    expect(await text.textContent()).toMatch(/…展开$/);
     await view.getByRole('button', { name: '展开' }).click();
     expect(await lines()).toBe(12);
+    expect(await wordLine()).toBe(11);
     await settledShot(page, 'comment_detail_open');
     await view.getByRole('button', { name: '收起' }).click();
     expect(await lines()).toBe(5);
@@ -340,6 +429,7 @@ describe('discover tab', () => {
     await rec.locator('[data-tone]').nth(1).click();
     const short = routeView(page, '/discover/article_detail/comment_detail');
     await short.getByText('体验课很不错！').waitFor();
+    expect(await wordLine(short)).toBe(0);
     await short.getByRole('button', { name: '展开' }).click();
     await short.getByRole('button', { name: '收起' }).waitFor();
   });

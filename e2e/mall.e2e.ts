@@ -206,6 +206,14 @@ describe('mall', () => {
 
     await detail.getByText('更多评论').tap();
     await expect.poll(() => page.getByTestId('more-comment').count()).toBe(5);
+    // Every avatar keeps its round 40 × 40, also beside a row of pictures.
+    const avatars = await page.getByTestId('more-comment').evaluateAll((rows) =>
+      rows.map((r) => {
+        const box = (r.firstElementChild as HTMLElement).getBoundingClientRect();
+        return [Math.round(box.width), Math.round(box.height)];
+      }),
+    );
+    expect(avatars).toEqual(Array.from({ length: 5 }, () => [40, 40]));
     await settledShot(page, 'mall_detail_comments');
     await page.getByRole('button', { name: '关闭' }).tap();
     await expectStack(page, ['/main', '/mall/goods_detail']);

@@ -128,6 +128,10 @@ describe('orders', () => {
     const { page, context, view } = await openOrders();
     const all = tabPage(view, 0);
     await cardOf(all, '托班半日班(秋季学期)').waitFor();
+    // Opening asks for the first tab's list only; the others are built when first shown.
+    await page.waitForTimeout(300);
+    expect(gw.requests(LIST).map((r) => r.query.orderStatus)).toEqual(['0']);
+    expect(await tabPage(view, 1).getByTestId('order-card').count()).toBe(0);
 
     // Pull-up: pages 2 and 3, then no more (25 rows).
     const scroller = all.getByTestId('refresh-list');
@@ -209,6 +213,8 @@ describe('orders', () => {
     await view.getByRole('tab', { name: '未缴齐(2)' }).tap();
     const partly = tabPage(view, 2);
     const outing = cardOf(partly, '户外研学营');
+    // The tab's list is built (and asks for its rows) when first shown.
+    await cardOf(partly, '全日托班(升班)').waitFor();
     expect(await cardOf(partly, '全日托班(升班)').getByRole('button').allTextContents()).toEqual([
       '升班前订单',
       '去补缴',
@@ -227,7 +233,7 @@ describe('orders', () => {
 
   it('shows the error view for HTTP 500, a failed later page and body code 401; a slow answer takes one tap', async () => {
     const gw = suite.gateway;
-    gw.setFault(LIST, { kind: '500', times: 3 });
+    gw.setFault(LIST, { kind: '500', times: 1 });
     const { page, context, view } = await openOrders();
     const all = tabPage(view, 0);
     await all.getByText('加载失败，赶紧刷新看看~').waitFor();
@@ -249,8 +255,6 @@ describe('orders', () => {
     // A slow 去补缴 tapped twice sends one request and opens one page.
     gw.setFault(SUPPLEMENTAL, { kind: 'delay', ms: 1500, times: 1 });
     await view.getByRole('tab', { name: '未缴齐(2)' }).tap();
-    // That tab failed with the others at the start: its own 刷新 loads it.
-    await tabPage(view, 2).getByRole('button', { name: '刷新' }).tap();
     const button = cardOf(tabPage(view, 2), '户外研学营').getByRole('button', { name: '去补缴' });
     await button.waitFor();
     await doubleTap(button);

@@ -15,6 +15,7 @@ import {
   SEED_TOKENS,
   settledShot,
   startSuite,
+  toastBox,
   waitForRequests,
   type Suite,
 } from './support.ts';
@@ -292,10 +293,12 @@ describe('park map', () => {
     await expect.poll(() => rows.count()).toBe(4);
     await settledShot(page, 'home_address_results');
 
-    // A refused save toasts and keeps the page.
+    // A refused save shows nothing and keeps the page.
     suite.gateway.setFault(HOME, { kind: '500', times: 1 });
     await rows.first().tap();
-    await expectToast(page, '网络异常，请稍后重试');
+    await waitForRequests(suite.gateway, HOME, 1);
+    await page.waitForTimeout(300);
+    expect(await toastBox(page).count()).toBe(0);
     await expectStack(page, ['/main', ADDRESS]);
 
     const usersBefore = suite.gateway.requests(USER).length;
@@ -509,11 +512,26 @@ describe('messages', () => {
     expect((await texts.allInnerTexts()).slice(0, 2)).toEqual(['第二条', '第一条']);
     await settledShot(page, 'chat_two_texts');
 
+    // A link to a page that allows it: its preview under the text, the page's markup as text.
+    await input.fill(`看看这篇 ${suite.url}/media/link_preview.html`);
+    await input.press('Enter');
+    const preview = chat.getByTestId('link-preview');
+    await preview.getByText('亲子共读 <b>绘本</b> 的五个小方法').waitFor();
+    expect(await preview.locator('b').count()).toBe(0);
+    await settledShot(page, 'chat_link_preview');
+    // A page the browser may not read (another origin over http): no preview.
+    const other = suite.url.replace('127.0.0.1', 'localhost');
+    await input.fill(`${other}/media/link_preview.html`);
+    await input.press('Enter');
+    await expect.poll(() => texts.count()).toBe(seeded + 4);
+    await page.waitForTimeout(500);
+    expect(await chat.getByTestId('link-preview').count()).toBe(1);
+
     for (const choice of ['Photo', 'File']) {
       await chat.getByRole('button', { name: '附件' }).tap();
       await page.getByText(choice, { exact: true }).tap();
       await page.waitForTimeout(400);
-      expect(await texts.count()).toBe(seeded + 2);
+      expect(await texts.count()).toBe(seeded + 4);
     }
     await chat.getByRole('button', { name: '附件' }).tap();
     await settledShot(page, 'chat_attachment_sheet');

@@ -1,7 +1,7 @@
 // Benchmark: the validators on long inputs that make badly written expressions backtrack.
 // Target: every check of a 2000-character near-miss well under a millisecond on a phone-class CPU.
 // Run with `npm run bench`.
-import { UtilValidate } from '../src/utils/util_validate';
+import { UtilValidate } from '../src/lib/util_validate';
 
 const inputs: [string, string][] = [];
 for (const n of [28, 64, 256, 2000]) {

@@ -1,7 +1,7 @@
 // Account pages of the stand-in: the password change, the phone change (with the SMS code the
 // sign-in road sends) and the two agreement texts (HTML).
-import { bodyText, fail, ok, queryText, type Envelope, type GwArea } from '../envelope.ts';
-import { accountOf, checkPassword, hashPassword } from '../state.ts';
+import { bodyText, fail, ok, queryText, type Envelope, type GwArea, withAccount } from '../envelope.ts';
+import { checkPassword, hashPassword } from '../state.ts';
 import { DIGEST, PHONE, takeCode } from './login.ts';
 
 export interface AccountState {
@@ -41,9 +41,7 @@ export const account: GwArea = {
       method: 'PUT',
       path: '/user/app/updatePwd',
       auth: true,
-      handle(req, state): Envelope {
-        const me = accountOf(state, req.customerID);
-        if (!me) return fail('用户不存在');
+      handle: withAccount((req, _state, me): Envelope => {
         const pwdOld = bodyText(req, 'pwdOld');
         const pwdNew = bodyText(req, 'pwdNew');
         if (![pwdOld, pwdNew].every((d) => DIGEST.test(d))) return fail('密码格式错误');
@@ -51,15 +49,13 @@ export const account: GwArea = {
         if (!checkPassword(me, pwdOld)) return fail('旧密码错误');
         me.passwordHash = hashPassword(pwdNew);
         return { code: 200, msg: '密码修改成功', data: null };
-      },
+      }),
     },
     {
       method: 'PUT',
       path: '/user/app/updateTelephone',
       auth: true,
-      handle(req, state): Envelope {
-        const me = accountOf(state, req.customerID);
-        if (!me) return fail('用户不存在');
+      handle: withAccount((req, state, me): Envelope => {
         const telephone = bodyText(req, 'telephone');
         if (!PHONE.test(telephone)) return fail('手机号格式错误');
         if (telephone === me.telephone) return fail('新手机号不能与当前手机号相同');
@@ -68,7 +64,7 @@ export const account: GwArea = {
           return fail('该手机号已被注册');
         me.telephone = telephone;
         return { code: 200, msg: '手机号修改成功', data: null };
-      },
+      }),
     },
     {
       // Read before sign-in too (the agreement line of the sign-in pages opens the texts).

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { Gateway, type Envelope } from '../gateway.ts';
 import { SEED_TOKENS } from '../state.ts';
-import { dayText } from './baby_record.ts';
+import { dayText } from './baby_record_seed.ts';
 
 async function call(
   gateway: Gateway,

@@ -3,7 +3,7 @@
 // and the version record (tests change state.device.version or use gateway.setAnswer).
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { ok, fail, type GwArea, type GwRequest, type RawAnswer } from '../gateway.ts';
+import { ok, fail, type GwArea, type GwRequest, type RawAnswer } from '../envelope.ts';
 import type { GwState } from '../state.ts';
 import { GATEWAY_DIR } from '../paths.ts';
 import { join } from 'node:path';

@@ -2,8 +2,8 @@
 // the online classes with their episodes (which play the test video of the media area) and the goods
 // comments of the recommendations.
 import type { GwArea } from '../envelope.ts';
-import { bodyNumber, bodyText, fail, ok, paged, queryText } from '../envelope.ts';
-import { accountOf, loadFixture, type GwState } from '../state.ts';
+import { bodyNumber, bodyText, fail, ok, paged, queryText, withAccount } from '../envelope.ts';
+import { loadFixture, type GwState } from '../state.ts';
 
 interface ArticleComment {
   avatar: string;
@@ -226,15 +226,13 @@ export const discover: GwArea = {
       method: 'POST',
       path: '/content/comment',
       auth: true,
-      handle(req, state) {
+      handle: withAccount((req, state, account) => {
         const content = bodyText(req, 'content').trim();
         if (content === '') return fail('请输入评论内容');
         if (bodyNumber(req, 'type') !== 2) return fail('参数错误');
         const contentID = bodyText(req, 'contentID');
         const a = discoverOf(state).articles.find((x) => x.contentID === contentID);
         if (!a) return fail('文章不存在');
-        const account = accountOf(state, req.customerID);
-        if (!account) return fail('用户不存在');
         (a.commentList ??= []).unshift({
           avatar: account.avatar,
           customerName: account.nickName,
@@ -243,7 +241,7 @@ export const discover: GwArea = {
           customerID: account.customerID,
         });
         return { code: 200, msg: '评论成功', data: null };
-      },
+      }),
     },
     {
       method: 'GET',

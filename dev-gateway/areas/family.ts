@@ -3,7 +3,7 @@
 // main caregiver may change its group; the pick-up code goes only to those who may collect the baby.
 import { createHash } from 'node:crypto';
 import type { GwArea, GwRequest } from '../envelope.ts';
-import { bodyNumber, bodyText, fail, ok, queryText } from '../envelope.ts';
+import { bodyNumber, bodyText, fail, ok, queryText, withAccount } from '../envelope.ts';
 import { accountOf, type Account, type GwState } from '../state.ts';
 
 /** 1 the main caregiver, 2 a pick-up person, 3 another member. */
@@ -82,6 +82,16 @@ const SEED_ACCOUNTS: Account[] = [
     avatar: '',
     address: '',
   },
+  {
+    customerID: 10009,
+    telephone: '13800000009',
+    realName: '周敏',
+    nickName: '小糖妈妈',
+    status: '1',
+    openID: 'wx-open-10009',
+    avatar: '',
+    address: '',
+  },
 ];
 
 function babyEntry(
@@ -130,6 +140,14 @@ function seedMembers(): Map<string, FamilyMember[]> {
     ],
     ['2002', [member(10001, 1, '林晓', '妈妈', '13800000001', 5)]],
     ['2050', [member(10005, 1, '王芳', '妈妈', '13800000005', 6)]],
+    // 小糖: another family's baby the seeded parent belongs to as a member (not its main caregiver).
+    [
+      '2003',
+      [
+        member(10009, 1, '周敏', '妈妈', '13800000009', 7),
+        member(10001, 3, '林晓', '姑姑', '13800000001', 8),
+      ],
+    ],
   ]);
 }
 
@@ -334,7 +352,7 @@ export const family: GwArea = {
       method: 'PUT',
       path: '/user/app/invitation/familyMember',
       auth: true,
-      handle(req, state) {
+      handle: withAccount((req, state, account) => {
         const id = bodyNumber(req, 'familyMemberID');
         const agree = bodyNumber(req, 'agreeType');
         const invitation = state.family.invitations.find(
@@ -344,7 +362,6 @@ export const family: GwArea = {
         if (agree !== 1 && agree !== 2) return fail('参数错误');
         state.family.invitations = state.family.invitations.filter((i) => i !== invitation);
         if (agree === 2) return { code: 200, msg: '已拒绝邀请', data: null };
-        const account = accountOf(state, req.customerID)!;
         const group = groupOf(state, invitation.babyID) ?? [];
         group.push({
           customerID: account.customerID,
@@ -371,7 +388,7 @@ export const family: GwArea = {
         });
         state.babies.set(account.customerID, babies);
         return { code: 200, msg: '已加入家庭组', data: null };
-      },
+      }),
     },
     {
       method: 'GET',

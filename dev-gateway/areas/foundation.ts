@@ -1,7 +1,7 @@
 // The signed-in user, the family's babies with the current one, and the parks near a place.
-import type { GwArea } from '../gateway.ts';
-import { fail, ok, paged, real } from '../gateway.ts';
-import { accountOf, loadFixture, type GwState } from '../state.ts';
+import type { GwArea } from '../envelope.ts';
+import { fail, ok, paged, real, withAccount } from '../envelope.ts';
+import { loadFixture, type GwState } from '../state.ts';
 
 export interface Park {
   parkID: string;
@@ -55,9 +55,7 @@ export const foundation: GwArea = {
       method: 'GET',
       path: '/user/customer/currentInfo',
       auth: true,
-      handle(req, state) {
-        const a = accountOf(state, req.customerID);
-        if (!a) return fail('用户不存在');
+      handle: withAccount((req, state, a) => {
         return ok({
           customerID: String(a.customerID),
           telephone: a.telephone,
@@ -73,7 +71,7 @@ export const foundation: GwArea = {
           intentionParkID: a.intentionParkID ?? '',
           parkIntentionLevel: a.parkIntentionLevel ?? 0,
         });
-      },
+      }),
     },
     {
       method: 'GET',

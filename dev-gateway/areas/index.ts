@@ -1,5 +1,5 @@
 // The handler table: every area's routes, in this order. First match wins.
-import type { GwArea } from '../gateway.ts';
+import type { GwArea } from '../envelope.ts';
 import { foundation } from './foundation.ts';
 import { device } from './device.ts';
 import { media } from './media.ts';

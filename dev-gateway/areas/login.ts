@@ -2,8 +2,8 @@
 // with their flow ids, phone binding, first password and password reset.
 // Passwords arrive as MD5 digests; only a salted hash of the digest is kept (state.ts).
 import { randomBytes, randomInt } from 'node:crypto';
-import { fail, ok, type Envelope, type GwArea, type GwRequest } from '../gateway.ts';
-import { accountOf, checkPassword, hashPassword, issueToken, type Account, type GwState } from '../state.ts';
+import { fail, ok, type Envelope, type GwArea, type GwRequest, withAccount } from '../envelope.ts';
+import { checkPassword, hashPassword, issueToken, type Account, type GwState } from '../state.ts';
 
 export interface SentCode {
   code: string;
@@ -209,14 +209,12 @@ export const login: GwArea = {
       method: 'PATCH',
       path: '/user/initPwd',
       auth: true,
-      handle(req, state) {
-        const account = accountOf(state, req.customerID);
-        if (!account) return fail('账号不存在');
+      handle: withAccount((req, _state, account) => {
         const refused = digestError(req.body?.password, req.body?.passwordCertain);
         if (refused) return refused;
         account.passwordHash = hashPassword(text(req.body.password));
         return ok(null);
-      },
+      }, '账号不存在'),
     },
     {
       method: 'PATCH',

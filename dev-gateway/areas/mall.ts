@@ -1,8 +1,8 @@
 // The mall: a park's goods (list, search, details, specification sheet), the goods comments and the
 // park's contact teacher. Prices live here as plain numbers; `goodsById` is the lookup the order
 // save recomputes an amount from (never from the body's figure).
-import type { GwArea } from '../gateway.ts';
-import { fail, ok, paged, queryText, real } from '../gateway.ts';
+import type { GwArea } from '../envelope.ts';
+import { fail, ok, paged, queryText, real } from '../envelope.ts';
 import { loadFixture, type GwState } from '../state.ts';
 
 export interface SpecOption {

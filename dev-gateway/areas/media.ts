@@ -1,14 +1,28 @@
 // Media: the video cloud's play addresses, the test video they point at (served with byte ranges so the
 // player can seek), a picture, and a rich-text article for the player gallery.
 import { readFileSync } from 'node:fs';
-import type { GwArea, GwRequest, RawAnswer } from '../gateway.ts';
-import { ok } from '../gateway.ts';
+import type { GwArea, GwRequest, RawAnswer } from '../envelope.ts';
+import { ok } from '../envelope.ts';
 import type { GwState } from '../state.ts';
 import { GATEWAY_DIR } from '../paths.ts';
 import { join } from 'node:path';
 
 const VIDEO_PATH = '/media/test_pattern.webm';
 const PICTURE_PATH = '/media/picture.svg';
+/** A web page with link-preview metadata (any page may read it), for the chat's link previews. */
+export const LINK_PREVIEW_PATH = '/media/link_preview.html';
+
+// Its title holds markup written as text, and the page holds a script: the app shows the former as
+// text and never runs the latter.
+const LINK_PREVIEW_PAGE = `<!doctype html>
+<html lang="zh-CN"><head>
+<meta charset="utf-8">
+<title>Mivora 育儿讲堂</title>
+<meta property="og:title" content="亲子共读 &lt;b&gt;绘本&lt;/b&gt; 的五个小方法">
+<meta property="og:description" content="每天十分钟，陪宝宝一起读一本绘本：选书、提问、复述，让阅读成为亲子时光。">
+<meta property="og:image" content="picture.svg">
+<script>window.__previewScriptRan = true;</script>
+</head><body><h1>亲子共读</h1></body></html>`;
 
 let videoBytes: Buffer | undefined;
 function testVideo(): Buffer {
@@ -121,6 +135,18 @@ export const media: GwArea = {
       raw: true,
       handle(req) {
         return serveRange(testVideo(), req.headers['range'], 'video/webm');
+      },
+    },
+    {
+      method: 'GET',
+      path: LINK_PREVIEW_PATH,
+      raw: true,
+      handle() {
+        return {
+          status: 200,
+          headers: { 'Content-Type': 'text/html; charset=utf-8', 'Access-Control-Allow-Origin': '*' },
+          body: LINK_PREVIEW_PAGE,
+        };
       },
     },
     {

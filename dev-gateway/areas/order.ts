@@ -5,8 +5,8 @@
 // the app shows or pays is computed here from the order and its receipts; the amount a request
 // carries is never taken.
 import type { LosslessNumber } from 'lossless-json';
-import type { GwArea, GwRequest } from '../gateway.ts';
-import { fail, ok, real } from '../gateway.ts';
+import type { GwArea, GwRequest } from '../envelope.ts';
+import { fail, ok, real } from '../envelope.ts';
 import { accountOf, loadFixture, type GwState } from '../state.ts';
 
 /** An amount as it is written out: an integer, or a real kept as written (450.0). */
@@ -33,6 +33,9 @@ export interface OrderRecord {
   goodsConfig: { configName: string; configDetail: string }[];
   buyCount: number;
   babyID: number;
+  /** The buyer and the baby as the order was saved with them (seeded orders read the account's). */
+  buyer?: OrderBuyer;
+  babyNames?: { petName: string; realName: string };
   amount: Amount;
   discountMoney: Amount;
   refunds: Amount;
@@ -46,6 +49,13 @@ export interface OrderRecord {
   dueNow?: number;
   payCode: string;
   cancelReason?: string;
+}
+
+/** The buyer an order was placed for. */
+export interface OrderBuyer {
+  realName: string;
+  telephone: string;
+  detailedAddress: string;
 }
 
 export interface OrderTabSpec {
@@ -116,6 +126,7 @@ function first(value: string | string[] | undefined): string {
 }
 
 function babyPetName(state: GwState, order: OrderRecord): { petName: string; realName: string } {
+  if (order.babyNames) return order.babyNames;
   const baby = (state.babies.get(order.customerID) ?? []).find((b) => b.babyID === order.babyID);
   return { petName: String(baby?.petName ?? ''), realName: String(baby?.realName ?? '') };
 }
@@ -173,9 +184,9 @@ function detailRecord(state: GwState, order: OrderRecord): Record<string, unknow
     babyID: order.babyID,
     babyPetName: baby.petName,
     babyRealName: baby.realName,
-    mainCustomerName: account?.realName ?? '',
-    mainCustomerTel: account?.telephone ?? '',
-    detailedAddress: account?.address ?? '',
+    mainCustomerName: order.buyer ? order.buyer.realName : (account?.realName ?? ''),
+    mainCustomerTel: order.buyer ? order.buyer.telephone : (account?.telephone ?? ''),
+    detailedAddress: order.buyer ? order.buyer.detailedAddress : (account?.address ?? ''),
     amount: order.amount,
     discountMoney: order.discountMoney,
     refunds: order.refunds,
@@ -201,6 +212,8 @@ export interface NewOrder {
   goodsConfig: { configName: string; configDetail: string }[];
   buyCount: number;
   babyID: number;
+  buyer?: OrderBuyer;
+  babyNames?: { petName: string; realName: string };
   /** The order amount, computed by the caller from the goods (never from a request body). */
   amount: number;
   discountMoney?: number;

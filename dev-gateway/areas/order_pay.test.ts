@@ -110,6 +110,25 @@ describe('the order save', () => {
     expect(orderState(gateway.state).orders).toHaveLength(before);
   });
 
+  it("keeps the buyer and the baby the save received, not the account's", async () => {
+    const gateway = new Gateway();
+    const body = {
+      ...ORDER,
+      baby: { ...ORDER.baby, petName: '米米', realName: '林米' },
+      customer: { ...ORDER.customer, realName: '王外婆', telephone: '13900000009', detailedAddress: '5号楼' },
+    };
+    const { orderID } = (await save(gateway, body)).data as { orderID: string };
+    const detail = await send(gateway, 'GET', '/order/detail', { orderID });
+    expect(detail.data).toMatchObject({
+      babyID: 2001,
+      babyPetName: '米米',
+      babyRealName: '林米',
+      mainCustomerName: '王外婆',
+      mainCustomerTel: '13900000009',
+      detailedAddress: '5号楼',
+    });
+  });
+
   it('answers 401 without a token, and the detail of an unknown order is refused', async () => {
     const gateway = new Gateway();
     const anonymous = (await gateway.dispatch({

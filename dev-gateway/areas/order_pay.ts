@@ -168,6 +168,16 @@ export const orderPay: GwArea = {
           ),
           buyCount: req.body.buyCount as number,
           babyID: Number(familyBaby.babyID),
+          // The order keeps whom it was placed for, as the body gave them.
+          buyer: {
+            realName: text(customer.realName),
+            telephone: text(customer.telephone),
+            detailedAddress: text(customer.detailedAddress),
+          },
+          babyNames: {
+            petName: text(baby.petName) || String(familyBaby.petName ?? ''),
+            realName: text(baby.realName),
+          },
           amount: checked.amountCents / 100,
         });
         const own = orderPayState(state);

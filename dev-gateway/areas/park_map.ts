@@ -3,8 +3,8 @@
 // root, answered the way the vendor answers them. The park's contact teacher is the mall area's.
 import { stringify } from 'lossless-json';
 import type { GwArea, GwRequest, RawAnswer } from '../envelope.ts';
-import { fail } from '../envelope.ts';
-import { accountOf, loadFixture, type GwState } from '../state.ts';
+import { fail, withAccount } from '../envelope.ts';
+import { loadFixture, type GwState } from '../state.ts';
 
 interface Place {
   name?: string;
@@ -133,10 +133,9 @@ export const parkMap: GwArea = {
       method: 'PUT',
       path: '/user/app/setHomeAddress',
       auth: true,
-      handle(req, state) {
+      handle: withAccount((req, state, account) => {
         const body = bodyOf(req);
-        const account = accountOf(state, req.customerID);
-        if (!body || !account) return fail('参数错误');
+        if (!body) return fail('参数错误');
         const { address, latitude, longitude } = body;
         if (address !== null && address !== undefined && typeof address !== 'string')
           return fail('地址格式错误');
@@ -152,7 +151,7 @@ export const parkMap: GwArea = {
           ? { latitude: latitude as string, longitude: longitude as string }
           : { latitude: null, longitude: null };
         return { code: 200, msg: '设置成功', data: null };
-      },
+      }, '参数错误'),
     },
     {
       method: 'GET',

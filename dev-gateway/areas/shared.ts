@@ -1,7 +1,7 @@
 // Paths several page families call: the business dictionary and the profile update.
-import type { GwArea } from '../gateway.ts';
-import { fail, ok } from '../gateway.ts';
-import { accountOf, type GwState } from '../state.ts';
+import type { GwArea } from '../envelope.ts';
+import { fail, ok, withAccount } from '../envelope.ts';
+import type { GwState } from '../state.ts';
 
 interface DictEntry {
   ID: number;
@@ -58,9 +58,7 @@ export const shared: GwArea = {
       method: 'PATCH',
       path: '/user/customer/baseInfo',
       auth: true,
-      handle(req, state) {
-        const account = accountOf(state, req.customerID);
-        if (!account) return fail('用户不存在');
+      handle: withAccount((req, state, account) => {
         const body = req.body;
         // A body that names a customer must name the token's own.
         if (body.customerID !== undefined && String(body.customerID) !== String(account.customerID)) {
@@ -81,7 +79,7 @@ export const shared: GwArea = {
           account.parkIntentionLevel = Number(body.parkIntentionLevel ?? 2) || 2;
         }
         return { code: 200, msg: '修改成功', data: null };
-      },
+      }),
     },
   ],
 };

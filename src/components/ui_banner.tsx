@@ -4,7 +4,7 @@
 // Our own track with a CSS slide (no gesture or animation library in the start bundle).
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useShown } from '../routes/use_shown';
-import { textOf } from '../utils/json_map';
+import { textOf } from '../lib/json_map';
 import { UIImage, UIImageType } from './ui_image';
 import styles from './ui_banner.module.css';
 

@@ -3,7 +3,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { CheckCircleFill, RightOutline } from 'antd-mobile-icons';
 import { Palette } from './palette';
-import { useThrottle } from '../utils/util_throttle';
+import { useThrottle } from '../lib/util_throttle';
 import { useSubmitOnce } from '../utils/use_submit_once';
 import './palette.css';
 import styles from './ui_button.module.css';

@@ -1,7 +1,7 @@
 // Bottom bars and footers: the checkout bar, the one-button bar, the slogan/logo footer,
 // the wide form button bar and the section title line.
 import { RightOutline } from 'antd-mobile-icons';
-import { realText } from '../utils/number_text';
+import { realText } from '../lib/number_text';
 import { assetImage } from '../tools/images';
 import { Palette, withOpacity } from './palette';
 import { UIGradientButton, UIGradients } from './ui_button';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentsModel } from '../model/arguments_model';
 import { navigator } from '../routes/navigator';
 import { UIHtml, htmlDocument } from './ui_html';
-import { isWebAddress } from '../utils/web_address';
+import { isWebAddress } from '../lib/web_address';
 
 const preview = vi.fn();
 vi.mock('../utils/util_image_preview', () => ({

@@ -14,8 +14,8 @@ import {
   type Ref,
 } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import { useLatest } from '../utils/use_latest';
-import { UtilValidate } from '../utils/util_validate';
+import { useLatest } from '../lib/use_latest';
+import { UtilValidate } from '../lib/util_validate';
 import { IconFont } from './icon_font';
 import './palette.css';
 import styles from './ui_input_field.module.css';

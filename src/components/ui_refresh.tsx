@@ -1,24 +1,24 @@
-// The refresh list every paged page uses: pull down to reload page 1, scroll to the end to
-// load the next page, always with the app's own indicator and footer.
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { PullToRefresh } from 'antd-mobile';
+// The refresh list every paged page uses: pull down to reload page 1, scroll to the end to load the
+// next page, always with the app's own indicator and footer. Drawn with plain touch and scroll
+// handlers (no gesture or animation library), so the discover tab on the app's start can use it.
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { RefreshDefaultsContext } from './ui_refresh_defaults';
-import { useListEndCheck } from './ui_refresh_end_check';
-import { AppPageStatus } from '../config/app_page_status';
-import type { ResultData } from '../data/network/result_data';
 import { assetImage } from '../tools/images';
-import { useLatest } from '../utils/use_latest';
 import { UIFooter } from './ui_footer';
+import { useLatest } from '../lib/use_latest';
 import './palette.css';
 import styles from './ui_refresh.module.css';
-import { showToast } from './ui_toast';
 
 export { defaultRefreshSettings, RefreshDefaultsContext, type RefreshDefaults } from './ui_refresh_defaults';
 
-/** The pull-down indicator: the same animated picture in every mode. */
-export function UIRefreshHeader() {
+/** The pull-down indicator: the same animated picture in every mode, as high as the pull shows it. */
+export function UIRefreshHeader({ height = 0, dragging = false }: { height?: number; dragging?: boolean }) {
   return (
-    <div className={styles.header} data-testid="refresh-header">
+    <div
+      className={styles.header}
+      style={{ height, transition: dragging ? 'none' : undefined }}
+      data-testid="refresh-header"
+    >
       <img className={styles.indicator} src={assetImage('assets/images/gif_indicator.gif')} alt="" />
     </div>
   );
@@ -37,15 +37,22 @@ export interface RefreshListProps {
   /** Overrides the app-wide footer choice. */
   showSlogan?: boolean;
   className?: string;
+  /**
+   * The footer stays at the list's end at rest too; by default it takes place only while more
+   * items load (or as far as the list is pulled past its end).
+   */
+  footerAtRest?: boolean;
 }
 
 /** The footer's height: its place below the list while more items load. */
 export const REFRESH_FOOTER_HEIGHT = 60;
+/** How early before the end the next page is asked for. */
+const AHEAD = 250;
 
 /**
- * A scrolling list area with pull-to-refresh and load-more. The footer keeps its 60 below the list
- * only while more items are loading (a show-when-loading footer); otherwise it takes no
- * place and is seen only while the list is pulled past its end.
+ * A scrolling list area with pull-to-refresh and load-more. A list shorter than its box asks for
+ * the next page at once; a longer one when the parent scrolls its end into sight (the scroll of a
+ * list that got shorter, a page 1 replacing more pages, asks for nothing).
  */
 export function RefreshList({
   onRefresh,
@@ -54,25 +61,72 @@ export function RefreshList({
   children,
   showSlogan,
   className,
+  footerAtRest = false,
 }: RefreshListProps) {
   const settings = useContext(RefreshDefaultsContext);
   const slogan = showSlogan ?? settings.showSlogan;
+  const header = settings.headerHeight;
   const [loadingMore, setLoadingMore] = useState(false);
   const [pulledPast, setPulledPast] = useState(0);
+  const [pull, setPull] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
-  const content = useRef<HTMLDivElement>(null);
-  const endMark = useRef<HTMLDivElement>(null);
-  const pullStart = useRef<number | null>(null);
+  const end = useRef<HTMLDivElement>(null);
+  /** The touch that started at the top (a pull down) or at the end (a pull past the end). */
+  const drag = useRef<{ y: number; fromTop: boolean; fromEnd: boolean; pull: number } | null>(null);
+  const loading = useRef(false);
+  /** The list's height and scroll at the last scroll. */
+  const scrolled = useRef({ height: 0, top: 0 });
+  const latest = useLatest({ onRefresh, onLoadMore, hasMore });
 
-  const loadMore = useCallback(async () => {
-    setLoadingMore(true);
-    try {
-      await onLoadMore();
-    } finally {
-      setLoadingMore(false);
-    }
-  }, [onLoadMore]);
-  useListEndCheck({ scroller, content, end: endMark, hasMore, loadMore });
+  /** How far the end is below the box's bottom, scrolled as it is, or (`fromTop`) scrolled to the top. */
+  const endBelow = useCallback((fromTop: boolean) => {
+    const box = scroller.current;
+    const mark = end.current;
+    // A list that is not shown (a hidden tab or page) asks for nothing.
+    if (!box || !mark || box.clientHeight === 0 || box.closest('[hidden], [aria-hidden="true"]'))
+      return Infinity;
+    const below = mark.getBoundingClientRect().top - box.getBoundingClientRect().bottom;
+    return fromTop ? below + box.scrollTop : below;
+  }, []);
+
+  /** A look again once a page's answer is drawn: from the top (a short list) or from where it is. */
+  const [again, setAgain] = useState({ n: 0, fromTop: true });
+  const loadNearEnd = useCallback(
+    async (fromTop: boolean) => {
+      if (loading.current || !latest.current.hasMore || endBelow(fromTop) > AHEAD) return;
+      loading.current = true;
+      setLoadingMore(true);
+      try {
+        // (While a request is out this waits for its answer and asks nothing.)
+        await latest.current.onLoadMore();
+      } finally {
+        loading.current = false;
+        setLoadingMore(false);
+        // Once the answer is drawn, look again (from where the list is, when the parent scrolled).
+        setAgain((a) => ({ n: a.n + 1, fromTop }));
+      }
+    },
+    [latest, endBelow],
+  );
+
+  // A list that does not fill its box yet asks for the next page: looked at when it opens, when
+  // `hasMore` turns true, when its entries change and after each page; never on a mere render (a tab
+  // switch, a parent's state), which would measure the page every time.
+  useEffect(() => {
+    if (hasMore) void loadNearEnd(true);
+  }, [hasMore, loadNearEnd]);
+  useEffect(() => {
+    if (again.n > 0) void loadNearEnd(again.fromTop);
+  }, [again, loadNearEnd]);
+  useEffect(() => {
+    const box = scroller.current;
+    if (!box || typeof MutationObserver === 'undefined') return;
+    const entries = new MutationObserver(() => void loadNearEnd(true));
+    entries.observe(box, { childList: true, subtree: true });
+    return () => entries.disconnect();
+  }, [loadNearEnd]);
 
   // While pulled past the end the revealed footer stays in view.
   useEffect(() => {
@@ -81,168 +135,78 @@ export function RefreshList({
   }, [pulledPast]);
 
   const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-  const footerHeight = loadingMore ? REFRESH_FOOTER_HEIGHT : pulledPast;
 
+  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    drag.current = {
+      y: e.touches[0].clientY,
+      fromTop: !refreshing && el.scrollTop <= 0,
+      fromEnd: atEnd(el),
+      pull: 0,
+    };
+  };
+  const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d) return;
+    const moved = e.touches[0].clientY - d.y;
+    if (d.fromTop) {
+      d.pull = Math.max(0, Math.min(header * 1.5, moved / 2));
+      setDragging(true);
+      setPull(d.pull);
+    }
+    if (d.fromEnd) setPulledPast(moved < 0 ? Math.min(REFRESH_FOOTER_HEIGHT, -moved / 2) : 0);
+  };
+  const onTouchEnd = async () => {
+    const d = drag.current;
+    drag.current = null;
+    setPulledPast(0);
+    setDragging(false);
+    if (!d?.fromTop) return;
+    if (d.pull < header) {
+      setPull(0);
+      return;
+    }
+    setPull(header);
+    setRefreshing(true);
+    try {
+      await latest.current.onRefresh();
+      await new Promise((done) => setTimeout(done, settings.completeDelay));
+    } finally {
+      setRefreshing(false);
+      setPull(0);
+    }
+  };
+
+  const footerHeight = loadingMore ? REFRESH_FOOTER_HEIGHT : pulledPast;
   return (
     <div
       ref={scroller}
       className={className ? `${styles.scroll} ${className}` : styles.scroll}
       data-testid="refresh-list"
-      onTouchStart={(e) => {
-        pullStart.current = atEnd(e.currentTarget) ? e.touches[0].clientY : null;
+      aria-busy={refreshing}
+      onScroll={(e) => {
+        const { scrollHeight: height, scrollTop: top } = e.currentTarget;
+        const last = scrolled.current;
+        scrolled.current = { height, top };
+        // A list that got shorter moves its scroll back up on its own: that is not the parent.
+        if (!(height < last.height && top < last.top)) void loadNearEnd(false);
       }}
-      onTouchMove={(e) => {
-        if (pullStart.current === null) return;
-        const past = pullStart.current - e.touches[0].clientY;
-        setPulledPast(past > 0 ? Math.min(REFRESH_FOOTER_HEIGHT, past / 2) : 0);
-      }}
-      onTouchEnd={() => {
-        pullStart.current = null;
-        setPulledPast(0);
-      }}
-      onTouchCancel={() => {
-        pullStart.current = null;
-        setPulledPast(0);
-      }}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={() => void onTouchEnd()}
+      onTouchCancel={() => void onTouchEnd()}
     >
-      <PullToRefresh
-        onRefresh={onRefresh}
-        headHeight={settings.headerHeight}
-        threshold={settings.headerHeight}
-        completeDelay={settings.completeDelay}
-        renderText={() => <UIRefreshHeader />}
-      >
-        <div ref={content}>
-          {children}
-          <div ref={endMark} className={styles.loadMore}>
-            <div className={styles.footerBox} style={{ height: footerHeight }} data-testid="refresh-footer">
-              <UIRefreshFooter showSlogan={slogan} />
-            </div>
+      <UIRefreshHeader height={pull} dragging={dragging} />
+      {children}
+      <div ref={end}>
+        {footerAtRest ? (
+          <UIRefreshFooter showSlogan={slogan} />
+        ) : (
+          <div className={styles.footerBox} style={{ height: footerHeight }} data-testid="refresh-footer">
+            <UIRefreshFooter showSlogan={slogan} />
           </div>
-        </div>
-      </PullToRefresh>
+        )}
+      </div>
     </div>
   );
-}
-
-export interface PagedListOptions<T> {
-  /** One page from the gateway (the page's AppHttp call with `page` and `limit`). */
-  load: (page: number, limit: number) => Promise<ResultData>;
-  limit?: number;
-  /** The entries of one answer; the default takes `data` when it is a list. */
-  parse?: (data: unknown) => T[];
-  /** Told about a failed refresh or next page while a list is shown; the default toasts its message. */
-  onFailure?: (result: ResultData) => void;
-  /** Load page 1 when the page opens (default true). */
-  autoLoad?: boolean;
-}
-
-export interface PagedList<T> {
-  status: AppPageStatus;
-  items: T[];
-  total: number;
-  hasMore: boolean;
-  /** Pull-down: page 1 again, replacing the list (a failure keeps what is shown). */
-  refresh: () => Promise<void>;
-  /** The next page, appended. */
-  loadMore: () => Promise<void>;
-  /** Back to the loading state and page 1 (the first load, "刷新", a new filter). */
-  reload: () => Promise<void>;
-  setItems: (update: (items: T[]) => T[]) => void;
-}
-
-const listOf = (data: unknown): unknown[] => (Array.isArray(data) ? data : []);
-const toastFailure = (result: ResultData) => {
-  if (result.msg) showToast(result.msg);
-};
-
-/**
- * Paging for a refresh list: page 1 with `limit` 10, more pages until the list holds
- * `recordsFiltered` entries. Only the latest request counts: an answer to a request made
- * before a newer refresh or reload is dropped.
- */
-export function usePagedList<T = unknown>(options: PagedListOptions<T>): PagedList<T> {
-  const limit = options.limit ?? 10;
-  const optionsRef = useLatest(options);
-  const [state, setState] = useState<{ status: AppPageStatus; items: T[]; total: number; hasMore: boolean }>({
-    status: AppPageStatus.loading,
-    items: [],
-    total: 0,
-    hasMore: false,
-  });
-  const stateRef = useLatest(state);
-  const generation = useRef(0);
-  const nextPage = useRef(1);
-  /** The request that counts now (the latest one), until its answer is taken. */
-  const busy = useRef<Promise<ResultData> | null>(null);
-
-  const fetchPage = useCallback(
-    async (page: number, mode: 'replace' | 'append' | 'reload') => {
-      const opts = optionsRef.current;
-      const mine = mode === 'append' ? generation.current : ++generation.current;
-      const request = opts.load(page, limit);
-      busy.current = request;
-      const result = await request;
-      if (mine !== generation.current) return; // a newer request was made meanwhile
-      busy.current = null;
-      const current = stateRef.current;
-      if (!result.isSuccess()) {
-        // With a list on screen the list stays and the message shows; otherwise the error state.
-        const keep = current.items.length > 0 && mode !== 'reload';
-        if (keep) (opts.onFailure ?? toastFailure)(result);
-        setState({
-          status: keep ? AppPageStatus.success : AppPageStatus.network_error,
-          items: keep ? current.items : [],
-          total: keep ? current.total : 0,
-          // A failed next page stops loading until the next refresh, so a dead link does not spin.
-          hasMore: keep && mode === 'replace' ? current.hasMore : false,
-        });
-        return;
-      }
-      const entries = (opts.parse ?? listOf)(result.data) as T[];
-      const items = mode === 'append' ? [...current.items, ...entries] : entries;
-      const total = typeof result.recordsFiltered === 'number' ? result.recordsFiltered : items.length;
-      nextPage.current = page + 1;
-      setState({
-        status: items.length === 0 ? AppPageStatus.empty : AppPageStatus.success,
-        items,
-        total,
-        hasMore: entries.length > 0 && items.length < total,
-      });
-    },
-    [limit, optionsRef, stateRef],
-  );
-
-  const refresh = useCallback(() => fetchPage(1, 'replace'), [fetchPage]);
-  const reload = useCallback(() => {
-    setState((s) => ({ ...s, status: AppPageStatus.loading }));
-    return fetchPage(1, 'reload');
-  }, [fetchPage]);
-  const loadMore = useCallback(async () => {
-    // While a request is out, the end of the list waits for its answer (and then looks again)
-    // rather than returning at once, which would make the list ask again and again.
-    if (busy.current) {
-      await busy.current;
-      return;
-    }
-    if (!stateRef.current.hasMore) return;
-    await fetchPage(nextPage.current, 'append');
-  }, [fetchPage, stateRef]);
-  const setItems = useCallback((update: (items: T[]) => T[]) => {
-    setState((s) => {
-      const items = update(s.items);
-      return { ...s, items, status: items.length === 0 ? AppPageStatus.empty : AppPageStatus.success };
-    });
-  }, []);
-
-  // Page 1 once when the page opens (also under the development double mount); later loads are
-  // the page's calls.
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    if (optionsRef.current.autoLoad ?? true) void fetchPage(1, 'reload');
-  }, [fetchPage, optionsRef]);
-
-  return { ...state, refresh, loadMore, reload, setItems };
 }

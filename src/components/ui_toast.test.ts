@@ -67,4 +67,12 @@ describe('the toast', () => {
     toastFailure({ msg });
     expect(shown()).toEqual([text]);
   });
+
+  it.each([
+    ['the envelope message', '验证码错误', ['验证码错误']],
+    ['nothing for an empty one', '', []],
+  ])('toastFailure, quiet without msg, shows %s', (_label, msg, texts) => {
+    toastFailure({ msg }, { quietWithoutMsg: true });
+    expect(shown()).toEqual(texts);
+  });
 });

@@ -67,7 +67,12 @@ export function clearToast(): void {
   current = null;
 }
 
+export interface ToastFailureOptions {
+  /** An answer without `msg` shows no toast (where a page wants nothing said for it). */
+  quietWithoutMsg?: boolean;
+}
+
 /** A failed action: the envelope's `msg`, or the network message when the envelope has none. */
-export function toastFailure(result: Pick<ResultData, 'msg'>): void {
-  showToast(result.msg || FAILURE_FALLBACK_MSG);
+export function toastFailure(result: Pick<ResultData, 'msg'>, options: ToastFailureOptions = {}): void {
+  showToast(result.msg || (options.quietWithoutMsg ? '' : FAILURE_FALLBACK_MSG));
 }

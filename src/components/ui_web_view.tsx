@@ -8,7 +8,7 @@ import { inAppBrowser } from '../platform/in_app_browser';
 import { isNativePlatform } from '../platform/platform';
 import { navigator } from '../routes/navigator';
 import { Routes, useRouteArgsOf } from '../routes/routes';
-import { isWebAddress } from '../utils/web_address';
+import { isWebAddress } from '../lib/web_address';
 import { UIAppBar } from './ui_app_bar';
 import { UIPageLoading } from './ui_page_loading';
 import { Palette } from './palette';

@@ -43,8 +43,8 @@ export const AppConfig = {
   mapTileCoords: (env.VITE_MAP_TILE_COORDS?.trim() === 'gcj02' ? 'gcj02' : 'wgs84') as MapTileCoords,
   /** The tile provider's attribution, shown as text at the map's bottom left. */
   mapTileAttribution: text(env.VITE_MAP_TILE_ATTRIBUTION, onStandIn ? '示意地图' : ''),
-  /** The scheme by which the map vendor's app returns to this one after a route. */
-  mapAppScheme: text(env.VITE_MAP_APP_SCHEME, 'mivora'),
+  /** The scheme by which the map vendor's app returns to this one after a route (capacitor.config.ts). */
+  mapAppScheme: __APP_URL_SCHEME__,
   wechatAppId: text(env.VITE_WECHAT_APP_ID, ''),
   /** A real secret does not belong in a client bundle; release builds should leave this empty. */
   wechatAppSecret: text(env.VITE_WECHAT_APP_SECRET, ''),

@@ -1,7 +1,7 @@
 // The app's console logger: time-stamped, levelled entries. Development and test builds print
 // everything; release builds drop everything below errors. `httpLogger` prints in development and
 // test builds only (it logs gateway traffic, even though masked).
-import { isDevBuild } from '../platform/platform';
+import { isDevBuild } from './build_mode';
 
 export type LogLevel = 'd' | 'i' | 'w' | 'e';
 

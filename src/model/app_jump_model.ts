@@ -1,5 +1,5 @@
 // A destination described by the gateway (a banner's "appRule").
-import { isJsonMap } from '../utils/json_map';
+import { isJsonMap } from '../lib/json_map';
 
 export class AppJumpModel {
   /** 1: an article (`parameters.contentID`); 2: a web page (`parameters.url`); otherwise nothing. */

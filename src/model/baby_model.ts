@@ -1,6 +1,6 @@
 // A baby as the gateway sends it. `AppData.babyList` keeps the gateway's maps; this typed form is for
 // callers that want one.
-import { isIdValue } from '../utils/json_map';
+import { isIdValue } from '../lib/json_map';
 
 const KEYS = [
   'customerID',

@@ -1,5 +1,5 @@
 // The signed-in user. Every field may be absent; `fromJson` throws on a value of another type.
-import { isJsonMap } from '../utils/json_map';
+import { isJsonMap } from '../lib/json_map';
 
 export class ModelTypeError extends Error {}
 

@@ -1,14 +1,15 @@
 // Getting a new version of the app. Android downloads the package into the app's external files
-// directory (with progress) and hands it to the system installer through our own small plugin
-// ("PackageInstaller": a FileProvider address and the install intent); the installer checks the
-// package's signature against the installed app, which is the guard besides the https-only address.
+// directory (with progress) and hands it to the system installer through the file opener
+// (@capacitor-community/file-opener: its FileProvider address and a view intent with the package MIME
+// type; the manifest asks for REQUEST_INSTALL_PACKAGES); the installer checks the package's signature
+// against the installed app, which is the guard besides the https-only address.
 // iOS opens the store page. A browser cannot install anything: it downloads the file and hands it
 // over to the user as a download.
 import { Filesystem, Directory } from '@capacitor/filesystem';
 import { FileTransfer } from '@capacitor/file-transfer';
-import { registerPlugin } from '@capacitor/core';
 import { offerDownload } from './local_file';
 import { isNativePlatform } from './platform';
+import { urlLauncher } from './url_launcher';
 
 /** One progress report: bytes received and the total, -1 when the server sent no size. */
 export type DownloadProgress = (received: number, total: number) => void;
@@ -24,12 +25,10 @@ export interface AppUpdateLayer {
   openStore(url: string): Promise<void>;
 }
 
-interface PackageInstallerPlugin {
-  install(options: { path: string; mimeType: string }): Promise<void>;
-}
+/** The MIME type the system installer opens. */
+export const PACKAGE_MIME_TYPE = 'application/vnd.android.package-archive';
 
 function nativeLayer(): AppUpdateLayer {
-  const installer = registerPlugin<PackageInstallerPlugin>('PackageInstaller');
   return {
     async packageDir() {
       return (await Filesystem.getUri({ directory: Directory.External, path: '' })).uri.replace(/\/+$/, '');
@@ -45,9 +44,12 @@ function nativeLayer(): AppUpdateLayer {
         void handle.remove();
       }
     },
-    install: (path) => installer.install({ path, mimeType: 'application/vnd.android.package-archive' }),
+    async install(path) {
+      const { FileOpener } = await import('@capacitor-community/file-opener');
+      await FileOpener.open({ filePath: path, contentType: PACKAGE_MIME_TYPE, openWithDefault: true });
+    },
     async openStore(url) {
-      window.open(url, '_system');
+      await urlLauncher().open(url);
     },
   };
 }

@@ -1,8 +1,8 @@
-// Sign in with Apple. On the phone: the Capacitor plugin (system sheet, e-mail and full-name scopes).
+// Sign in with Apple. On the phone: @capawesome/capacitor-apple-sign-in (the system sheet, e-mail and
+// full-name scopes), loaded with the first request.
 // In the browser of development and test builds: a fake answering what localStorage
 // "mivora.dev.apple" holds, e.g. {"result":"success","user":"apple-user-1","identityToken":"..."}
 // or {"result":"cancel"}; without it the request fails. Release builds in a browser have no Apple sign-in.
-import { SignInWithApple } from '@capacitor-community/apple-sign-in';
 import { devSettingJson, isDevBuild, isNativePlatform } from './platform';
 
 export interface AppleCredential {
@@ -22,21 +22,19 @@ export interface AppleSignIn {
 }
 
 /** The app's bundle identifier, which Apple expects as the client id of a native request. */
-const APPLE_CLIENT_ID = 'com.mivora.app';
+const APPLE_CLIENT_ID = __APP_ID__;
 export const DEV_APPLE_KEY = 'mivora.dev.apple';
 
 const nativeAppleSignIn: AppleSignIn = {
   async authorize() {
     try {
-      const { response } = await SignInWithApple.authorize({
-        clientId: APPLE_CLIENT_ID,
-        redirectURI: '',
-        scopes: 'email name',
-      });
+      const { AppleSignIn, SignInScope } = await import('@capawesome/capacitor-apple-sign-in');
+      await AppleSignIn.initialize({ clientId: APPLE_CLIENT_ID });
+      const response = await AppleSignIn.signIn({ scopes: [SignInScope.Email, SignInScope.FullName] });
       if (!response.user) return null;
       return {
         user: response.user,
-        identityToken: response.identityToken,
+        identityToken: response.idToken,
         authorizationCode: response.authorizationCode,
         email: response.email,
         givenName: response.givenName,

@@ -1,8 +1,7 @@
 // Picking a picture or a file for the demo chat, and opening a file with the system viewer. On the
-// phone: the camera plugin's photo library, the shell's "FilePicker" plugin and "FileOpener". In the
-// browser: a file input. Development builds may make every pick answer "cancelled" through
+// phone: the camera plugin's photo library, @capawesome/capacitor-file-picker and
+// @capacitor-community/file-opener (both loaded with their first use). In the browser: a file input. Development builds may make every pick answer "cancelled" through
 // localStorage "mivora.dev.picker" = "cancel".
-import { registerPlugin } from '@capacitor/core';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { devSetting, isDevBuild, isNativePlatform } from './platform';
 
@@ -52,13 +51,6 @@ const webFiles: ChatFiles = {
   },
 };
 
-interface FilePickerPlugin {
-  pickFiles(options: { limit: number }): Promise<{ files: { name: string; size: number; path?: string }[] }>;
-}
-interface FileOpenerPlugin {
-  open(options: { filePath: string; contentType: string }): Promise<void>;
-}
-
 const nativeFiles: ChatFiles = {
   async pickPhoto() {
     try {
@@ -79,7 +71,8 @@ const nativeFiles: ChatFiles = {
   },
   async pickFile() {
     try {
-      const { files } = await registerPlugin<FilePickerPlugin>('FilePicker').pickFiles({ limit: 1 });
+      const { FilePicker } = await import('@capawesome/capacitor-file-picker');
+      const { files } = await FilePicker.pickFiles({ limit: 1 });
       const f = files[0];
       return f ? { name: f.name, size: f.size, uri: f.path ?? null } : null;
     } catch {
@@ -87,9 +80,12 @@ const nativeFiles: ChatFiles = {
     }
   },
   async openFile(uri, mimeType) {
-    await registerPlugin<FileOpenerPlugin>('FileOpener')
-      .open({ filePath: uri, contentType: mimeType })
-      .catch(() => undefined);
+    try {
+      const { FileOpener } = await import('@capacitor-community/file-opener');
+      await FileOpener.open({ filePath: uri, contentType: mimeType });
+    } catch {
+      /* no app opens this type: the row stays as it is */
+    }
   },
 };
 

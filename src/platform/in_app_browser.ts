@@ -1,7 +1,6 @@
 // Outside web pages on the phone open in an in-app browser (a separate native web view without the
-// app's bridge), never in the app's own web view. The native side is the "InAppBrowser" plugin of the
-// shell; in the browser the page opens in a new tab without access back to the app.
-import { registerPlugin } from '@capacitor/core';
+// app's bridge), never in the app's own web view. The native side is @capacitor/inappbrowser, loaded
+// with the first page opened; in the browser the page opens in a new tab without access back to the app.
 import { isNativePlatform } from './platform';
 
 export interface InAppBrowserCallbacks {
@@ -14,18 +13,9 @@ export interface InAppBrowserLayer {
   open(url: string, callbacks?: InAppBrowserCallbacks): Promise<void>;
 }
 
-interface NativeInAppBrowser {
-  openInWebView(options: { url: string; options: Record<string, unknown> }): Promise<void>;
-  addListener(
-    event: 'browserPageLoaded' | 'browserClosed',
-    cb: () => void,
-  ): Promise<{ remove(): Promise<void> }>;
-}
-
-const native = registerPlugin<NativeInAppBrowser>('InAppBrowser');
-
 const nativeBrowser: InAppBrowserLayer = {
   async open(url, callbacks = {}) {
+    const { InAppBrowser: native, DefaultWebViewOptions } = await import('@capacitor/inappbrowser');
     const handles = await Promise.all([
       native.addListener('browserPageLoaded', () => callbacks.onPageLoaded?.()),
       native.addListener('browserClosed', () => {
@@ -34,7 +24,10 @@ const nativeBrowser: InAppBrowserLayer = {
       }),
     ]);
     try {
-      await native.openInWebView({ url, options: { showURL: true, showToolbar: true } });
+      await native.openInWebView({
+        url,
+        options: { ...DefaultWebViewOptions, showURL: true, showToolbar: true },
+      });
     } catch (err) {
       handles.forEach((h) => void h.remove());
       throw err;

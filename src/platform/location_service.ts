@@ -1,10 +1,11 @@
-// The location layer. On a phone a native plugin ("MapLocation") wraps the map vendor's location SDK,
-// which answers BD-09 fixes with the city. In the browser the Geolocation plugin gives WGS-84, which
-// we convert to BD-09 ourselves; the browser knows no city, so the configured default city is used.
+// The location layer. Both on the phone and in the browser the Geolocation plugin gives a WGS-84
+// position, which we convert to BD-09 (the map vendor's and the gateway's coordinates). On the phone the
+// plugin asks for the system's location permission and the fix's city comes from the map vendor's
+// reverse geocoding service (only with its key; without one, or when it fails, the configured default
+// city); the browser knows no city, so the default city is used there.
 import { Geolocation } from '@capacitor/geolocation';
-import { registerPlugin } from '@capacitor/core';
 import { AppConfig } from '../config/app_config';
-import { wgs84ToBd09 } from '../utils/util_coord';
+import { wgs84ToBd09 } from '../lib/util_coord';
 import { isNativePlatform } from './platform';
 
 /** A fix in BD-09 (the coordinate system of the map vendor and the gateway). */
@@ -75,58 +76,36 @@ export interface LocationService {
   onFix(cb: (fix: LocationFix) => void): void;
 }
 
-interface MapLocationPlugin {
-  requestPermission(): Promise<{ granted: boolean }>;
-  setAgreePrivacy(options: { agreed: boolean }): Promise<void>;
-  authorize(options: { key: string }): Promise<{ result: string }>;
-  setCoordType(options: { type: number }): Promise<void>;
-  prepare(options: LocationOptions): Promise<void>;
-  start(): Promise<void>;
-  stop(): Promise<void>;
-  singleFix(options: { isReGeocode: boolean; isNetworkState: boolean }): Promise<LocationFix>;
-  addListener(event: 'fix', cb: (fix: LocationFix) => void): Promise<unknown>;
+/** What differs between the platforms: asking for the permission, and the city of a BD-09 point. */
+export interface LocationSource {
+  requestPermission(): Promise<boolean>;
+  cityAt(latitude: number, longitude: number): Promise<string>;
 }
 
-/** Native placeholder: the vendor SDK's plugin. Without it nothing is located (no fix is delivered). */
-function nativeLocationService(): LocationService {
-  const plugin = registerPlugin<MapLocationPlugin>('MapLocation');
-  const quiet = () => undefined;
-  return {
-    requestPermission: () =>
-      plugin.requestPermission().then(
-        (r) => r.granted,
-        () => false,
-      ),
-    setAgreePrivacy: (agreed) => void plugin.setAgreePrivacy({ agreed }).catch(quiet),
-    authorize: (key) =>
-      plugin.authorize({ key }).then(
-        (r) => r.result,
-        (e) => String(e),
-      ),
-    setCoordType: (type) => void plugin.setCoordType({ type }).catch(quiet),
-    prepare: (options) => plugin.prepare(options).catch(quiet),
-    start: () => plugin.start().catch(quiet),
-    stop: () => plugin.stop().catch(quiet),
-    singleFix: (options) => plugin.singleFix(options).catch(() => null),
-    onFix: (cb) => void plugin.addListener('fix', cb).catch(quiet),
-  };
-}
+const defaultCity = () => AppConfig.defaultLocation.city ?? '';
 
-/** The browser: the Geolocation plugin's WGS-84 position, converted to BD-09. */
-export function webLocationService(): LocationService {
+/** The Geolocation plugin's WGS-84 position, converted to BD-09; the rest as `source` says. */
+export function geolocationService(source: LocationSource): LocationService {
   let agreed = false;
   let running = false;
   let listener: ((fix: LocationFix) => void) | null = null;
 
   const locate = async (): Promise<LocationFix | null> => {
     if (!agreed) return null;
+    let bd: { latitude: number; longitude: number };
     try {
       const pos = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 15000 });
-      const bd = wgs84ToBd09({ latitude: pos.coords.latitude, longitude: pos.coords.longitude });
-      return { ...bd, city: AppConfig.defaultLocation.city ?? '' };
+      bd = wgs84ToBd09({ latitude: pos.coords.latitude, longitude: pos.coords.longitude });
     } catch {
       return null;
     }
+    let city = defaultCity();
+    try {
+      city = await source.cityAt(bd.latitude, bd.longitude);
+    } catch {
+      /* no city for this fix: the default one */
+    }
+    return { ...bd, city };
   };
 
   const deliver = async () => {
@@ -135,18 +114,11 @@ export function webLocationService(): LocationService {
   };
 
   return {
-    async requestPermission() {
-      // The browser asks the user on the first position request; here we only read the state.
-      try {
-        return (await Geolocation.checkPermissions()).location === 'granted';
-      } catch {
-        return false;
-      }
-    },
+    requestPermission: () => source.requestPermission().catch(() => false),
     setAgreePrivacy: (value) => {
       agreed = value;
     },
-    authorize: async () => 'web',
+    authorize: async () => (isNativePlatform() ? 'geolocation' : 'web'),
     setCoordType: () => undefined,
     prepare: async () => undefined,
     async start() {
@@ -163,6 +135,30 @@ export function webLocationService(): LocationService {
       if (running) void deliver();
     },
   };
+}
+
+/** The browser: it asks the user on the first position request; here we only read the state. */
+export function webLocationService(): LocationService {
+  return geolocationService({
+    requestPermission: async () => (await Geolocation.checkPermissions()).location === 'granted',
+    cityAt: async () => defaultCity(),
+  });
+}
+
+/** The phone: the system's permission dialog, and the city from the vendor's reverse geocoding. */
+export function nativeLocationService(
+  lookup: (latitude: number, longitude: number) => Promise<string | null> = async (lat, lng) =>
+    (await import('./map_reverse_geocode')).cityAt(lat, lng),
+): LocationService {
+  return geolocationService({
+    async requestPermission() {
+      const granted = (s: { location: string; coarseLocation: string }) =>
+        s.location === 'granted' || s.coarseLocation === 'granted';
+      if (granted(await Geolocation.checkPermissions())) return true;
+      return granted(await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] }));
+    },
+    cityAt: async (lat, lng) => (await lookup(lat, lng)) ?? defaultCity(),
+  });
 }
 
 let current: LocationService | undefined;

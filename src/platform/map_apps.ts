@@ -1,7 +1,6 @@
 // The map apps on the phone: which are installed, a marker shown in one of them, and the map
 // vendor's driving route. Built on the URL launcher (the apps' own schemes). In the browser the one
 // "app" is the system's geo: handler; the launcher's development fake decides which apps exist.
-import { registerPlugin } from '@capacitor/core';
 import { logger } from '../config/logger';
 import { assetImage } from '../tools/images';
 import { isIOS, isNativePlatform } from './platform';
@@ -96,47 +95,35 @@ export interface BaiduRoute {
   appScheme: string;
 }
 
-interface BaiduRoutePlugin {
-  openBaiduMapRoute(options: {
-    routeType: 'driving';
-    transitPolicy: 'recommend';
-    isSupportWeb: true;
-    appScheme: string;
-    startCoord: MapPosition;
-    startName: string;
-    endCoord: MapPosition;
-    endName: string;
-  }): Promise<{ errorCode: number }>;
-}
-
-/**
- * Opens a driving route (the vendor's recommended policy) in the vendor's app, or its web page when
- * the app cannot be used; answers the vendor's result code (0 = opened).
- */
-export async function openBaiduMapRoute(route: BaiduRoute): Promise<number> {
-  if (isNativePlatform()) {
-    try {
-      const plugin = registerPlugin<BaiduRoutePlugin>('BaiduMapRoute');
-      const r = await plugin.openBaiduMapRoute({
-        routeType: 'driving',
-        transitPolicy: 'recommend',
-        isSupportWeb: true,
-        appScheme: route.appScheme,
-        startCoord: route.from,
-        startName: route.fromName,
-        endCoord: route.to,
-        endName: route.toName,
-      });
-      return r.errorCode;
-    } catch (err) {
-      logger.w('route not opened', err instanceof Error ? err.message : err);
-      return -1;
-    }
-  }
-  const url =
+/** The route in the vendor's app (its URL scheme). */
+export function baiduRouteAppUrl(route: BaiduRoute): string {
+  return (
     'baidumap://map/direction?' +
     `origin=${e(`name:${route.fromName}|latlng:${route.from.latitude},${route.from.longitude}`)}` +
     `&destination=${e(`name:${route.toName}|latlng:${route.to.latitude},${route.to.longitude}`)}` +
-    `&mode=driving&coord_type=bd09ll&src=${e(route.appScheme || SOURCE)}`;
-  return (await urlLauncher().open(url)) ? 0 : -1;
+    `&mode=driving&coord_type=bd09ll&src=${e(route.appScheme || SOURCE)}`
+  );
+}
+
+/** The same route on the vendor's web page, for a phone without the app. */
+export function baiduRouteWebUrl(route: BaiduRoute): string {
+  return (
+    'https://api.map.baidu.com/direction?' +
+    `origin=${e(`latlng:${route.from.latitude},${route.from.longitude}|name:${route.fromName}`)}` +
+    `&destination=${e(`latlng:${route.to.latitude},${route.to.longitude}|name:${route.toName}`)}` +
+    `&mode=driving&coord_type=bd09ll&output=html&src=${e(route.appScheme || SOURCE)}`
+  );
+}
+
+/**
+ * Opens a driving route (the vendor's recommended policy) in the vendor's app; on the phone its web
+ * page when the app cannot be opened. Answers 0 when something opened, -1 otherwise.
+ */
+export async function openBaiduMapRoute(route: BaiduRoute): Promise<number> {
+  const launcher = urlLauncher();
+  if (await launcher.open(baiduRouteAppUrl(route))) return 0;
+  if (!isNativePlatform()) return -1;
+  if (await launcher.open(baiduRouteWebUrl(route))) return 0;
+  logger.w('route not opened');
+  return -1;
 }

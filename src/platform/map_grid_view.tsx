@@ -1,7 +1,7 @@
 // The map without tiles: a plain grid with the markers placed by their coordinates (Web Mercator at
 // the map's zoom), drag to pan, the zoom keys, the scale bar and a small label.
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { useLatest } from '../utils/use_latest';
+import { useLatest } from '../lib/use_latest';
 import { MapMarkerButton } from './map_marker';
 import { TILE_SIZE, worldPixel } from './map_tiles';
 import type { MapController, MapLatLng, MapMarker, MapViewProps } from './map_types';

@@ -6,7 +6,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useLatest } from '../utils/use_latest';
+import { useLatest } from '../lib/use_latest';
 import { MapMarkerButton } from './map_marker';
 import { fromTileCoords, toTileCoords, type MapTileSettings } from './map_tiles';
 import type { MapController, MapLatLng, MapMarker, MapViewProps } from './map_types';

@@ -1,6 +1,6 @@
 // Which tiles the map draws and where a BD-09 position lands on them.
 import { afterEach, describe, expect, it } from 'vitest';
-import { bd09ToGcj02, wgs84ToBd09 } from '../utils/util_coord';
+import { bd09ToGcj02, wgs84ToBd09 } from '../lib/util_coord';
 import { fromTileCoords, mapTileSettings, tileOf, toTileCoords, worldPixel } from './map_tiles';
 
 afterEach(() => localStorage.removeItem('mivora.dev.mapTiles'));

@@ -2,7 +2,7 @@
 // BD-09; tile servers draw in WGS-84 (most of the world) or GCJ-02 (the maps sold in China), so every
 // position is converted on its way to the tiles and back when the parent drags the map.
 import { AppConfig, type MapTileCoords } from '../config/app_config';
-import { bd09ToGcj02, bd09ToWgs84, gcj02ToBd09, wgs84ToBd09, type LatLng } from '../utils/util_coord';
+import { bd09ToGcj02, bd09ToWgs84, gcj02ToBd09, wgs84ToBd09, type LatLng } from '../lib/util_coord';
 import { devSetting, isDevBuild } from './platform';
 
 export interface MapTileSettings {

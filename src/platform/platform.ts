@@ -1,11 +1,11 @@
 // Which platform the app runs on. Non-production builds may pose as a phone
 // (localStorage "mivora.dev.platform" = "android" | "ios") so tests can follow the phone's rules.
 import { Capacitor } from '@capacitor/core';
+import { isDevBuild } from '../config/build_mode';
+
+export { isDevBuild };
 
 export type PlatformName = 'web' | 'android' | 'ios';
-
-/** True in development and test builds; platform fakes and test hooks exist only there. */
-export const isDevBuild: boolean = import.meta.env.MODE !== 'production';
 
 /**
  * A setting the end-to-end tests leave in localStorage ("mivora.dev.*"), read in non-production

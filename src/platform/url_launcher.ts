@@ -1,12 +1,11 @@
 // Opening addresses outside the app: the dialer ("tel:"), map apps (their own schemes, "geo:") and
-// the map vendor's web pages. On the phone the shell's "AppLauncher" plugin asks whether an address
-// can be opened and opens it (the schemes are declared in Info.plist LSApplicationQueriesSchemes and
-// the Android manifest's <queries>). In the browser "tel:" and "geo:" go through a link the browser
+// the map vendor's web pages. On the phone @capacitor/app-launcher asks whether an address can be
+// opened and opens it (the schemes are declared in Info.plist LSApplicationQueriesSchemes and the
+// Android manifest's <queries>); the plugin is loaded with the first call. In the browser "tel:" and "geo:" go through a link the browser
 // hands to its handler, web pages open in a new tab. Development builds may switch on a fake through
 // localStorage "mivora.dev.launcher", e.g. {"canOpen":["androidamap://","qqmap://"]}: it answers
 // `canOpen` from that list and records every opened address in `window.__mivoraLaunches`.
-import { registerPlugin } from '@capacitor/core';
-import { isJsonMap } from '../utils/json_map';
+import { isJsonMap } from '../lib/json_map';
 import { devSettingJson, isDevBuild, isNativePlatform } from './platform';
 
 export interface UrlLauncher {
@@ -16,24 +15,30 @@ export interface UrlLauncher {
   open(url: string): Promise<boolean>;
 }
 
-interface AppLauncherPlugin {
-  canOpenUrl(options: { url: string }): Promise<{ value: boolean }>;
-  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
-}
-
 function nativeLauncher(): UrlLauncher {
-  const plugin = registerPlugin<AppLauncherPlugin>('AppLauncher');
+  // The module, never the plugin itself, goes through a promise: a plugin object answers every
+  // property, `then` too, so resolving a promise with it would call the native side.
+  let module: Promise<typeof import('@capacitor/app-launcher')> | undefined;
+  const load = () =>
+    (module ??= import('@capacitor/app-launcher').catch((e: unknown) => {
+      module = undefined;
+      throw e;
+    }));
   return {
-    canOpen: (url) =>
-      plugin.canOpenUrl({ url }).then(
-        (r) => r.value === true,
-        () => false,
-      ),
-    open: (url) =>
-      plugin.openUrl({ url }).then(
-        (r) => r.completed !== false,
-        () => false,
-      ),
+    async canOpen(url) {
+      try {
+        return (await (await load()).AppLauncher.canOpenUrl({ url })).value === true;
+      } catch {
+        return false;
+      }
+    },
+    async open(url) {
+      try {
+        return (await (await load()).AppLauncher.openUrl({ url })).completed !== false;
+      } catch {
+        return false;
+      }
+    },
   };
 }
 

@@ -3,7 +3,7 @@
 import { mDebugPrint } from '../config/logger';
 import { AppJumpModel } from '../model/app_jump_model';
 import { ArgumentsModel } from '../model/arguments_model';
-import { isWebAddress } from '../utils/web_address';
+import { isWebAddress } from '../lib/web_address';
 import { navigator } from './navigator';
 
 function open(path: string, args: unknown): void {

@@ -2,7 +2,7 @@
 // browser history navigator_history.ts. Every page below the top stays mounted (hidden), so its state
 // survives; only the top page (and overlays above it) show.
 import { createContext, useContext, useEffect, useSyncExternalStore, type AnimationEvent } from 'react';
-import { useLatest } from '../utils/use_latest';
+import { useLatest } from '../lib/use_latest';
 import { bindHistory } from './navigator_history';
 import {
   attachExitHandler,

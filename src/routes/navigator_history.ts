@@ -77,6 +77,8 @@ export function bindHistory(stack: HistoryStack): () => void {
 
 /** For tests: a fresh history entry and depth (the binding itself is left as it is). */
 export function resetHistoryForTest(): void {
+  // A traversal's fallback must not fire after the test (and its window) has gone.
+  clearTimeout(pendingTimer);
   history.replaceState(null, '');
   historyDepth = 0;
   pendingGo = false;

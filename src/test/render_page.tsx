@@ -8,7 +8,7 @@ import { Gateway } from '../../dev-gateway/gateway';
 import { SEED_TOKENS } from '../../dev-gateway/state';
 import { AppData } from '../data/app_data';
 import { httpLogger, logger } from '../config/logger';
-import { ApiBase } from '../data/network/api_base';
+import { ApiBase, resetBabyListForTest } from '../data/network/api_base';
 import { setTestTransport } from '../data/network/app_http';
 import { memoryPrefsBackend } from '../platform/preferences';
 import { memorySecureStore } from '../platform/secure_store';
@@ -17,6 +17,8 @@ import { NavigatorView, resetNavigatorForTest, stackPaths, startNavigator } from
 import type { RoutePath } from '../routes/routes';
 import { SpKey, UtilSp } from '../utils/util_sp';
 import { gatewayTransport } from './gateway_transport';
+// The widget library's overlays (sheets, dialogs) render through React 19's root API, as in the app.
+import '../components/antd_root_render';
 
 export { SEED_TOKENS };
 
@@ -81,7 +83,8 @@ export async function renderPage(page: ReactNode, options: RenderPageOptions = {
     secure: memorySecureStore(token ? { [SpKey.token]: token } : {}),
   });
   AppData.babyList = [];
-  if (options.loadBabies ?? token !== null) await ApiBase.getBabyList(() => undefined);
+  resetBabyListForTest();
+  if (options.loadBabies ?? token !== null) await ApiBase.babyList();
 
   const route = options.route ?? '/main';
   resetNavigatorForTest();

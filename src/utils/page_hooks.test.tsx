@@ -48,6 +48,38 @@ describe('usePageLoad', () => {
   });
 });
 
+describe('usePageLoad with steps and keys', () => {
+  it('tells the steps whether they still count, and keys the shown answer by its request', async () => {
+    const { load, pending } = controlled();
+    let day = 'mon';
+    const seen: Array<() => boolean> = [];
+    const { result } = renderHook(() =>
+      usePageLoad<string>((request) => {
+        seen.push(request.current);
+        request.setKey(day);
+        return load();
+      }),
+    );
+    await waitFor(() => expect(pending).toHaveLength(1));
+    day = 'tue';
+    act(() => void result.current.refresh());
+    expect(seen.map((c) => c())).toEqual([false, true]);
+    await act(async () => pending[1](success('tuesday')));
+    await act(async () => pending[0](success('monday')));
+    expect(result.current).toMatchObject({ data: 'tuesday', key: 'tue' });
+  });
+
+  it('a load answering null keeps what is shown, and is the error view while nothing is', async () => {
+    const answers: Array<ResultData | null> = [null, success('a'), null];
+    const { result } = renderHook(() => usePageLoad<string>(async () => answers.shift() ?? null));
+    await waitFor(() => expect(result.current.status).toBe('network_error'));
+    await act(() => result.current.refresh());
+    expect(result.current).toMatchObject({ status: 'success', data: 'a' });
+    await act(() => result.current.reload());
+    expect(result.current).toMatchObject({ status: 'success', data: 'a' });
+  });
+});
+
 describe('useSubmitOnce', () => {
   function Form({ send }: { send: () => Promise<void> }) {
     const submit = useSubmitOnce(send);
@@ -84,5 +116,23 @@ describe('useSubmitOnce', () => {
     fireEvent.click(button);
     expect(sent).toBe(2);
     await act(async () => answers[1].resolve());
+  });
+});
+
+describe('useSubmitOnce after the page closed', () => {
+  it('tells the action the page has closed, so its later steps stop', async () => {
+    const { load, pending } = controlled();
+    const steps: string[] = [];
+    const { result, unmount } = renderHook(() =>
+      useSubmitOnce(async (isOpen: () => boolean) => {
+        await load();
+        steps.push(isOpen() ? 'pop' : 'stopped');
+      }),
+    );
+    const run = result.current.run(result.current.isOpen);
+    unmount();
+    pending[0](success(null));
+    await run;
+    expect(steps).toEqual(['stopped']);
   });
 });

@@ -16,12 +16,32 @@ export interface PageLoadOptions<T> {
   autoLoad?: boolean;
 }
 
+/** Handed to `load`: for a load of several steps, whether its answer still counts. */
+export interface PageRequest {
+  /** False once a newer request went out or the page closed: later steps can stop there. */
+  current: () => boolean;
+  /**
+   * Names what this request asks for (a day, a baby); `key` of the page load is then that of the
+   * request whose answer is shown, so views can tell the answers apart.
+   */
+  setKey: (key: string) => void;
+}
+
+/**
+ * The page's load: one request, or steps (`current` tells a later step whether to go on). Its
+ * answer decides the page state; `null` means nothing to show: what is shown stays (with nothing
+ * shown yet, the error view).
+ */
+export type PageLoader = (request: PageRequest) => Promise<ResultData | null>;
+
 export interface PageLoad<T> {
   status: AppPageStatus;
   /** The data of the latest successful answer; undefined before it and after a failure. */
   data: T | undefined;
   /** The envelope of the latest answer (for its `msg`). */
   result: ResultData | undefined;
+  /** The `key` of the request whose answer is shown ("" without a key). */
+  key: string;
   /** Back to the loading state and asks again (the "刷新" button, a new filter). */
   reload: () => Promise<void>;
   /** Asks again keeping what is shown until the answer comes (pull-down, an event). */
@@ -34,6 +54,7 @@ interface LoadState<T> {
   status: AppPageStatus;
   data: T | undefined;
   result: ResultData | undefined;
+  key?: string;
 }
 
 /** What one answer means for the page. */
@@ -56,10 +77,7 @@ export function pageStateOf<T>(result: ResultData, options: PageLoadOptions<T> =
  * Loads a page's data with `load` (the page's gateway call). `load` is read at each request, so it
  * may close over the page's current arguments; call `reload` when they change.
  */
-export function usePageLoad<T = unknown>(
-  load: () => Promise<ResultData>,
-  options: PageLoadOptions<T> = {},
-): PageLoad<T> {
+export function usePageLoad<T = unknown>(load: PageLoader, options: PageLoadOptions<T> = {}): PageLoad<T> {
   const latest = useRef({ load, options });
   useEffect(() => {
     latest.current = { load, options };
@@ -68,19 +86,38 @@ export function usePageLoad<T = unknown>(
     status: AppPageStatus.loading,
     data: undefined,
     result: undefined,
+    key: '',
   });
   const seq = useRef(0);
   const alive = useRef(true);
 
-  /** Sends the request; answers the new page state, or null when a newer request or the unmount superseded it. */
-  const ask = useCallback(async (): Promise<LoadState<T> | null> => {
+  /**
+   * Sends the request; answers how the page state changes, or null when a newer request or the
+   * unmount superseded it.
+   */
+  const ask = useCallback(async (): Promise<((s: LoadState<T>) => LoadState<T>) | null> => {
+    // Nothing is asked for a page that has closed (an event or a late step after it went).
+    if (!alive.current) return null;
     const mine = ++seq.current;
-    const result = await latest.current.load();
-    if (!alive.current || mine !== seq.current) return null;
-    return pageStateOf(result, latest.current.options);
+    const current = () => alive.current && mine === seq.current;
+    const { load: send, options: opts } = latest.current;
+    let key = '';
+    const result = await send({ current, setKey: (k) => (key = k) });
+    if (!current()) return null;
+    if (result === null) {
+      return (s) => {
+        if (s.data === undefined) return { ...s, status: AppPageStatus.network_error };
+        if (s.status !== AppPageStatus.loading) return s;
+        // A reload that ends with nothing to show: back to what the shown data is.
+        const empty = opts.isEmpty?.(s.data) ?? false;
+        return { ...s, status: empty ? AppPageStatus.empty : AppPageStatus.success };
+      };
+    }
+    const next = { ...pageStateOf(result, latest.current.options), key };
+    return () => next;
   }, [latest]);
 
-  const settle = useCallback((next: LoadState<T> | null) => {
+  const settle = useCallback((next: ((s: LoadState<T>) => LoadState<T>) | null) => {
     if (next) setState(next);
   }, []);
 
@@ -102,5 +139,5 @@ export function usePageLoad<T = unknown>(
     };
   }, [autoLoad, ask, settle]);
 
-  return { ...state, reload, refresh, setData };
+  return { ...state, key: state.key ?? '', reload, refresh, setData };
 }

@@ -8,7 +8,7 @@ import {
   type SocialLogin,
   type UserInfoAnswer,
 } from '../platform/social_login';
-import { isJsonMap } from './json_map';
+import { isJsonMap } from '../lib/json_map';
 import { UtilSp } from './util_sp';
 import { clearToast, showLoadingToast, showToast } from '../components/ui_toast';
 

@@ -4,7 +4,7 @@ import { UserModel } from '../model/user_model';
 import { memoryPrefsBackend, type PrefsBackend } from '../platform/preferences';
 import { memorySecureStore } from '../platform/secure_store';
 import { AppCall } from '../tools/call/app_call';
-import { fieldText } from './number_text';
+import { fieldText } from '../lib/number_text';
 import { DEV_SEED_TOKEN_KEY, UtilSp } from './util_sp';
 
 let prefs: ReturnType<typeof memoryPrefsBackend>;

@@ -14,8 +14,8 @@ import {
 } from '../platform/preferences';
 import { defaultSecureStore, type SecureStore } from '../platform/secure_store';
 import { AppCall, AppCallName } from '../tools/call/app_call';
-import { isIdValue, isJsonMap } from './json_map';
-import { decodeJson, encodeJson } from './number_text';
+import { isIdValue, isJsonMap } from '../lib/json_map';
+import { decodeJson, encodeJson } from '../lib/number_text';
 
 export const SpKey = {
   token: 'tokenKey',

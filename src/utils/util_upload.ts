@@ -3,8 +3,8 @@
 // fresh UUID name that keeps the file's extension, so two files of one local name never collide.
 import { mDebugPrint } from '../config/logger';
 import { readLocalFile } from '../platform/local_file';
-import { isJsonMap } from './json_map';
-import { isWebAddress } from './web_address';
+import { isJsonMap } from '../lib/json_map';
+import { isWebAddress } from '../lib/web_address';
 import { clearToast, showLoadingToast, showToast } from '../components/ui_toast';
 import { getUploadSignature } from './upload_api';
 

@@ -1,5 +1,5 @@
 // Playback speeds: the chips of the speed list and the label the bottom bar shows for a speed.
-import { realText } from '../utils/number_text';
+import { realText } from '../lib/number_text';
 
 export const SPEED_CHOICES: readonly { text: string; speed: number }[] = [
   { text: '1.0X', speed: 1.0 },

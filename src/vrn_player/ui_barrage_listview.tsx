@@ -2,7 +2,7 @@
 // nothing switches it on or gives it text; it takes no touches and empties itself whenever the
 // controller notifies.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useLatest } from '../utils/use_latest';
+import { useLatest } from '../lib/use_latest';
 import type { VideoController } from './video_controller';
 
 const LANE_HEIGHT = 20;

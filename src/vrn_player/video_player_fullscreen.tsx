@@ -2,9 +2,10 @@
 // with its title bar. Turning the device upright leaves only when `closeOnPortrait` is set.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { screenLayer } from '../platform/screen';
-import { useLatest } from '../utils/use_latest';
+import { useLatest } from '../lib/use_latest';
 import type { PlayerHandle } from './player_handle';
 import type { VideoController } from './video_controller';
+// eslint-disable-next-line import-x/no-cycle -- the controls open this player (see video_controller_ui)
 import { VideoControllerUI } from './video_controller_ui';
 import { VideoSurface } from './video_surface';
 

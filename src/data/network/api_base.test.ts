@@ -11,11 +11,11 @@ import { setDeviceBackendForTest } from '../../platform/device';
 import { memoryPrefsBackend } from '../../platform/preferences';
 import { memorySecureStore } from '../../platform/secure_store';
 import { AppCall } from '../../tools/call/app_call';
-import { fieldText } from '../../utils/number_text';
+import { fieldText } from '../../lib/number_text';
 import { UtilBaby } from '../../utils/util_baby';
 import { UtilSp } from '../../utils/util_sp';
 import { AppData } from '../app_data';
-import { ApiBase } from './api_base';
+import { ApiBase, resetBabyListForTest } from './api_base';
 import type { ResultData } from './result_data';
 
 const PARENT = 10001;
@@ -42,6 +42,7 @@ beforeEach(async () => {
   refreshes = 0;
   userEvents.length = 0;
   AppData.babyList = [];
+  resetBabyListForTest();
   for (const m of ['debug', 'info', 'warn', 'error'] as const)
     vi.spyOn(console, m).mockImplementation(() => {});
   await UtilSp.open({
@@ -143,7 +144,10 @@ describe('getBabyList and the current baby', () => {
     expect(UtilBaby.currentBabyID()).toBe('2');
   });
 
-  it('overlapping loads: the answer to the latest request wins, for both callers', async () => {
+  it.each([
+    ['a load asked while one is out shares its request', false, 1, ['1']],
+    ['a fresh load after a change asks again, and the older caller gets the newer answer', true, 2, ['7']],
+  ])('%s', async (_, fresh, requests, shown) => {
     gw.state.babies.set(PARENT, [baby(1, 1)]);
     const realFetch = globalThis.fetch;
     let calls = 0;
@@ -155,10 +159,11 @@ describe('getBabyList and the current baby', () => {
     const older = loadBabies();
     await vi.waitFor(() => expect(gw.requests(BABY_LIST)).toHaveLength(1), { interval: 5 });
     gw.state.babies.set(PARENT, [baby(7, 1)]);
-    const newer = loadBabies();
-    expect(ids((await newer)[1])).toEqual(['7']);
-    expect(ids((await older)[1])).toEqual(['7']);
-    expect(ids(AppData.babyList)).toEqual(['7']);
+    const newer = ApiBase.babyList({ fresh });
+    expect(ids((await newer).list)).toEqual(shown);
+    expect(ids((await older)[1])).toEqual(shown);
+    expect(ids(AppData.babyList)).toEqual(shown);
+    expect(gw.requests(BABY_LIST)).toHaveLength(requests);
   });
 });
 

@@ -1,23 +1,24 @@
 // Shared loaders of answers many pages need. Each reports through a callback (success flag, data)
-// and ALWAYS calls back; the returned promise settles after the callback. Overlapping calls of one
-// loader all get the answer to the latest request.
+// and ALWAYS calls back; the returned promise settles after the callback (the baby list also has a
+// promise form). Overlapping calls of one loader all get the answer to the latest request; the baby
+// list asked while its request is out shares that request.
 import { logger, mDebugPrint } from '../../config/logger';
 import { currentBabyIn } from '../../model/baby_model';
 import { UserModel } from '../../model/user_model';
 import { AppCall, AppCallName } from '../../tools/call/app_call';
-import { isIdValue, isJsonMap } from '../../utils/json_map';
+import { isIdValue, isJsonMap } from '../../lib/json_map';
 import { UtilSp } from '../../utils/util_sp';
 import { AppData } from '../app_data';
 import { AppHttp, type HttpParams } from './app_http';
 import { maskValue } from './log_mask';
 import { ResultData } from './result_data';
+import { SharedPath } from './shared_api';
 
 export const ApiPath = {
   userInfo: '/user/customer/currentInfo',
   babyList: '/user/app/baby/list',
   changeCurrentBaby: '/user/app/updateBabyAppCurrent',
   playUrlBatch: '/base/baijiayun/playUrlBatch',
-  parks: '/park/app/parks',
 } as const;
 
 type BabyMap = Record<string, unknown>;
@@ -41,7 +42,7 @@ const get =
 const requestUser = latestWins(get(ApiPath.userInfo));
 const requestBabies = latestWins(get(ApiPath.babyList));
 const requestParks = latestWins(
-  get(ApiPath.parks, () => ({
+  get(SharedPath.parks, () => ({
     page: 1,
     limit: 100,
     longitude: AppData.location.longitude,
@@ -58,7 +59,7 @@ export function safeCallBack<A extends unknown[]>(callback: (...args: A) => void
   }
 }
 
-interface BabyLoad {
+export interface BabyLoad {
   ok: boolean;
   list: BabyMap[];
   /** The envelope that decided the outcome (the failing one on failure). */
@@ -82,6 +83,29 @@ async function loadBabies(mayChange: boolean): Promise<BabyLoad> {
   if (!change.ok) return { ok: false, list, result: change.result };
   mDebugPrint('当前宝宝设置为', maskValue(currentBabyIn(AppData.babyList) ?? {}));
   return { ok: true, list, result };
+}
+
+/** The baby list's request that is out (shared by everyone who asks meanwhile), and whether one has answered. */
+let babiesOut: Promise<BabyLoad> | null = null;
+let babiesLoaded = false;
+
+function shareBabies(fresh: boolean): Promise<BabyLoad> {
+  if (babiesOut && !fresh) return babiesOut;
+  const load = loadBabies(true).then((answer) => {
+    if (answer.ok) babiesLoaded = true;
+    return answer;
+  });
+  babiesOut = load;
+  void load.finally(() => {
+    if (babiesOut === load) babiesOut = null;
+  });
+  return load;
+}
+
+/** Tests only: forget the list's request and that it ever answered. */
+export function resetBabyListForTest(): void {
+  babiesOut = null;
+  babiesLoaded = false;
 }
 
 /** Makes the baby current at the gateway, reloads the list (never starting another change), notifies. */
@@ -124,12 +148,26 @@ export class ApiBase {
     safeCallBack(callback, true, user, res);
   }
 
-  /** Loads the family's babies into `AppData.babyList` (and picks the first as current when none is). */
+  /**
+   * Loads the family's babies into `AppData.babyList` (and picks the first as current when none is).
+   * A call while the list's request is out gets that request's answer; `fresh` (after a change the
+   * list must show) asks again, and the callers of the older request get the newer answer too.
+   */
+  static babyList(options: { fresh?: boolean } = {}): Promise<BabyLoad> {
+    return shareBabies(options.fresh ?? false);
+  }
+
+  /** The callback form of `babyList`. */
   static async getBabyList(
     callback: (ok: boolean, list: BabyMap[], result?: ResultData) => void,
   ): Promise<void> {
-    const { ok, list, result } = await loadBabies(true);
+    const { ok, list, result } = await shareBabies(false);
     safeCallBack(callback, ok, list, result);
+  }
+
+  /** Whether the baby list has been loaded since the app started (the list itself may be empty). */
+  static hasLoadedBabyList(): boolean {
+    return babiesLoaded;
   }
 
   /** Resolves a video id to its play address; on a failed request the data is the envelope's `msg`. */

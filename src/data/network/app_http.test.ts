@@ -8,7 +8,7 @@ import { AppConfig } from '../../config/app_config';
 import { setDeviceBackendForTest } from '../../platform/device';
 import { memoryPrefsBackend } from '../../platform/preferences';
 import { memorySecureStore } from '../../platform/secure_store';
-import { decodeJson, fieldText } from '../../utils/number_text';
+import { decodeJson, fieldText } from '../../lib/number_text';
 import { UtilSp } from '../../utils/util_sp';
 import { AppData } from '../app_data';
 import { AppHttp, NETWORK_ERROR_MSG, type HttpParams } from './app_http';

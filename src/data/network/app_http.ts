@@ -6,7 +6,7 @@ import { AppData } from '../app_data';
 import { DeviceLayer } from '../../platform/device';
 import { getPlatform } from '../../platform/platform';
 import { UtilSp } from '../../utils/util_sp';
-import { decodeJson, encodeJson, fieldText } from '../../utils/number_text';
+import { decodeJson, encodeJson, fieldText } from '../../lib/number_text';
 import {
   defaultTransport,
   type HttpRequest,

@@ -1,4 +1,5 @@
 // What the gateway client may print: credentials and identifiers are replaced by "***".
+import { SharedPath } from './shared_paths';
 
 export const MASK = '***';
 
@@ -34,13 +35,13 @@ const ID_NUMBER_KEY = /IDNumber$/;
 
 /** Answers whose data is itself a secret (the flow id) or holds one under a generic key (the pick-up code). */
 const MASKED_DATA: Record<string, '*' | string[]> = {
-  '/base/ali/sms/verify': '*',
-  '/park/app/pickUpCode': ['code'],
+  [SharedPath.smsVerify]: '*',
+  [SharedPath.pickUpCode]: ['code'],
 };
 
 /** Requests whose parameters hold a person's phone under the generic key (the buyer of an order). */
 const MASKED_PARAMS: Record<string, string[]> = {
-  '/order/app/save': ['telephone'],
+  [SharedPath.orderSave]: ['telephone'],
 };
 
 function isMaskedKey(key: string): boolean {

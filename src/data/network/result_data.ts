@@ -1,6 +1,6 @@
 // The envelope of every gateway answer: {code, msg, recordsFiltered?, data}.
 import { mDebugPrint } from '../../config/logger';
-import { isJsonMap } from '../../utils/json_map';
+import { isJsonMap } from '../../lib/json_map';
 
 /** Thrown by `ResultData.fromJson` for a body that is not an envelope. */
 export class EnvelopeError extends Error {}

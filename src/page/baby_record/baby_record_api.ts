@@ -2,8 +2,9 @@
 // adding and editing a baby, and the relationship dictionary.
 import { AppHttp } from '../../data/network/app_http';
 import type { ResultData } from '../../data/network/result_data';
-import { isJsonMap } from '../../utils/json_map';
+import { isJsonMap } from '../../lib/json_map';
 import { dayBounds, dayText } from './baby_record_rules';
+import { SharedPath, getBizDict } from '../../data/network/shared_api';
 
 export const BabyRecordPath = {
   topDetails: '/user/app/babyDevelopment/getTopDetails',
@@ -12,7 +13,7 @@ export const BabyRecordPath = {
   report: '/park/app/babyFeedbackReportEachTypeList',
   addBaby: '/user/baby/byCustomer',
   updateBaby: '/user/app/baby/update',
-  bizDict: '/base/bizDict/list',
+  bizDict: SharedPath.bizDict,
 } as const;
 
 /** The dictionary parent of the relationships to a baby. */
@@ -90,7 +91,7 @@ export function updateBaby(body: JsonMap): Promise<ResultData> {
 }
 
 export function getRelationships(): Promise<ResultData> {
-  return new AppHttp().get({ parentID: RELATIONSHIP_DICT_PARENT }, BabyRecordPath.bizDict);
+  return getBizDict(RELATIONSHIP_DICT_PARENT);
 }
 
 /** The day's entries; null for an answer that is not a list. Entries that are not maps are dropped. */

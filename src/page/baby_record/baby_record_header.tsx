@@ -7,14 +7,15 @@ import { Routes, usePushRoute } from '../../routes/routes';
 import { useShown } from '../../routes/use_shown';
 import { assetImage } from '../../tools/images';
 import type { ServiceEntry, TopDetails } from './baby_record_api';
-import { isExampleData, serviceProgress, textOf } from './baby_record_rules';
+import { isExampleData, serviceProgress } from './baby_record_rules';
 import styles from './baby_record.module.css';
+import { fieldTextOf } from '../../lib/json_map';
 
 export function BabyRecordHeader({ data }: { data: TopDetails | null }) {
   if (!data || !data.hasHeader) return null;
   return (
     <div className={styles.header} data-testid="record-header">
-      <UIImage className={styles.headerBackground} src={textOf(data, 'babyBackground')} fit="cover" />
+      <UIImage className={styles.headerBackground} src={fieldTextOf(data, 'babyBackground')} fit="cover" />
       {renderBaby(data)}
       {renderTree(data)}
       <ServiceStrip schedule={data.serviceSchedule} />
@@ -26,7 +27,7 @@ function renderBaby(data: TopDetails) {
   return (
     <UIImage
       className={styles.headerBaby}
-      src={textOf(data, 'babyUrl')}
+      src={fieldTextOf(data, 'babyUrl')}
       width={180}
       height={180}
       fit="contain"
@@ -38,7 +39,7 @@ function renderTree(data: TopDetails) {
   return (
     <UIImage
       className={styles.headerTree}
-      src={textOf(data, 'treeUrl')}
+      src={fieldTextOf(data, 'treeUrl')}
       width={100}
       height={208}
       fit="contain"
@@ -103,7 +104,7 @@ function ServiceStrip({ schedule }: { schedule: ServiceEntry[] }) {
               aria-hidden={i !== at ? true : undefined}
             >
               <UIProgress value={serviceProgress(s.courseConsumed, s.totalCourse)} height={STRIP_HEIGHT} />
-              <span className={styles.slideName}>{textOf(s, 'goodsName')}</span>
+              <span className={styles.slideName}>{fieldTextOf(s, 'goodsName')}</span>
             </div>
           ))}
         </div>

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Gateway, ok } from '../../../dev-gateway/gateway';
-import { dayText as gatewayDay } from '../../../dev-gateway/areas/baby_record';
+import { dayText as gatewayDay } from '../../../dev-gateway/areas/baby_record_seed';
 import { renderPage } from '../../test/render_page';
 import { AppCall, AppCallName } from '../../tools/call/app_call';
 import { ApiPath } from '../../data/network/api_base';
@@ -12,6 +12,13 @@ import { BabyRecordDetailPage } from './baby_record_detail_page';
 import { dayBounds } from './baby_record_rules';
 
 const LIST = BabyRecordPath.developmentList;
+
+/** The page's own footers (not the refresh list's load footer, which is 0 high at rest). */
+const pageFooters = (matcher: 'logo' | 'slogan') =>
+  (matcher === 'logo'
+    ? screen.queryAllByAltText('Mivora')
+    : screen.queryAllByText('Mivora，您身边的养育帮手')
+  ).filter((el) => !el.closest('[data-testid="refresh-footer"]'));
 
 describe('the baby-record tab', () => {
   it("shows the current baby's header, menu and today's timeline, asking for today's bounds", async () => {
@@ -31,6 +38,9 @@ describe('the baby-record tab', () => {
       .map((s) => s.textContent)
       .filter(Boolean);
     expect(times).toEqual(['08:30', '10:15', '11:30', '14:30', '15:30', '16:00', '17:05']);
+    // The list ends with the logo footer.
+    expect(pageFooters('logo')).toHaveLength(1);
+    expect(pageFooters('slogan')).toHaveLength(0);
   });
 
   it('shows the example tip for example data and no header for an empty details map', async () => {
@@ -153,5 +163,7 @@ describe('the day details', () => {
       gatewayDay(0) + ' 00:00:00',
       gatewayDay(0) + ' 00:00:00',
     ]);
+    // The day's list ends with the slogan footer.
+    expect(pageFooters('slogan')).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../utils/number_text';
+import { decodeJson } from '../../lib/number_text';
 import { BabyModel } from '../../model/baby_model';
 import {
   addBabyBody,
@@ -15,10 +15,10 @@ import {
   reportUsesList,
   serviceProgress,
   shownReportEntries,
-  textOf,
   timelineCardOf,
   timelineUsesList,
 } from './baby_record_rules';
+import { fieldTextOf } from '../../lib/json_map';
 
 describe('local days', () => {
   it('formats the local calendar day, also early in the morning', () => {
@@ -78,7 +78,7 @@ describe('record cards per entry type', () => {
     [{ title: { a: 1 } }, 'title', ''],
     [null, 'title', ''],
   ])('shows %j.%s as "%s" (never "null")', (map, key, text) => {
-    expect(textOf(map, key)).toBe(text);
+    expect(fieldTextOf(map, key)).toBe(text);
   });
 
   it('writes the pick-up line with half-width parentheses', () => {

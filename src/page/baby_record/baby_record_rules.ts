@@ -1,8 +1,7 @@
 // The baby-record rules apart from the views: local calendar days, the record rows, which card an
 // entry gets and how it lays out, the service progress, the media counter, the report filter and
 // the request bodies of the baby form.
-import { fieldText } from '../../utils/number_text';
-import { isJsonMap } from '../../utils/json_map';
+import { fieldTextOf, isJsonMap } from '../../lib/json_map';
 import { BabyModel } from '../../model/baby_model';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -18,14 +17,6 @@ export function dayBounds(day: Date): { beginTime: string; endTime: string } {
   return { beginTime: text + ' 00:00:00', endTime: text + ' 23:59:59' };
 }
 
-/** A gateway value shown as text: "" for a missing one (never "null"), numbers as the gateway wrote them. */
-export function textOf(container: unknown, key: string): string {
-  if (!isJsonMap(container)) return '';
-  const v = container[key];
-  if (typeof v === 'string' || typeof v === 'number') return fieldText(container, key);
-  return '';
-}
-
 /** One value row of a record card. */
 export interface BabyRecordItemModel {
   label: string;
@@ -39,8 +30,8 @@ export const ABNORMAL_VALUE = '异常';
 export function recordRows(list: unknown): BabyRecordItemModel[] {
   if (!Array.isArray(list)) return [];
   return list.filter(isJsonMap).map((row) => ({
-    label: textOf(row, 'key') + '：',
-    value: textOf(row, 'value'),
+    label: fieldTextOf(row, 'key') + '：',
+    value: fieldTextOf(row, 'value'),
     abnormal: row.value === ABNORMAL_VALUE,
   }));
 }
@@ -94,8 +85,8 @@ export function mediaItems(list: unknown): MediaEntry[] {
   if (!Array.isArray(list)) return [];
   return list.filter(isJsonMap).map((m) => ({
     fileType: typeof m.fileType === 'number' ? m.fileType : 0,
-    fileUrl: textOf(m, 'fileUrl'),
-    fileID: textOf(m, 'fileID'),
+    fileUrl: fieldTextOf(m, 'fileUrl'),
+    fileID: fieldTextOf(m, 'fileID'),
   }));
 }
 
@@ -117,7 +108,7 @@ export function mediaGallery(items: readonly MediaEntry[], index: number): { url
 
 /** The pick-up line of the leave sheet: "接送人：" + name + "(" + relation + ")". */
 export function pickUpLine(content: unknown): string {
-  return `接送人：${textOf(content, 'customerName')}(${textOf(content, 'relation')})`;
+  return `接送人：${fieldTextOf(content, 'customerName')}(${fieldTextOf(content, 'relation')})`;
 }
 
 // The baby form.

@@ -19,11 +19,11 @@ import {
   mediaItems,
   pickUpLine,
   recordRows,
-  textOf,
   timelineCardOf,
   timelineUsesList,
 } from './baby_record_rules';
 import styles from './baby_record.module.css';
+import { fieldTextOf } from '../../lib/json_map';
 
 export interface BabyRecordTimelineProps {
   entries: DayEntry[];
@@ -45,10 +45,10 @@ export function BabyRecordTimeline({ entries, dayKey }: BabyRecordTimelineProps)
       kind === 'record' ? (
         <BabyRecordItem
           key={key}
-          title={textOf(content, 'title')}
-          icon={textOf(entry, 'typePictureUrl')}
+          title={fieldTextOf(content, 'title')}
+          icon={fieldTextOf(entry, 'typePictureUrl')}
           rows={recordRows(content.list)}
-          remark={textOf(content, 'remark')}
+          remark={fieldTextOf(content, 'remark')}
           list={timelineUsesList(entry.type)}
           showMore
           onMore={openReport}
@@ -58,7 +58,7 @@ export function BabyRecordTimeline({ entries, dayKey }: BabyRecordTimelineProps)
       ) : (
         <BabyLeaveNotice key={key} entry={entry} />
       );
-    items.push({ hoursAndMinutes: textOf(entry, 'HoursAndMinutes'), child });
+    items.push({ hoursAndMinutes: fieldTextOf(entry, 'HoursAndMinutes'), child });
   });
   return <UITimeLine showTime items={items} padding="0 16px" />;
 }
@@ -70,15 +70,15 @@ export function BabyLeaveNotice({ entry }: { entry: DayEntry }) {
     <div className={styles.leave} data-testid="leave-notice">
       <BabyRecordItemHeader
         icon="assets/images/leave.png"
-        title={textOf(content, 'title')}
+        title={fieldTextOf(content, 'title')}
         linkText="查看"
         onLink={() => void UtilBottomSheetShow(renderInfo(entry), true)}
       />
       <div className={styles.leaveRow}>
         <span>接送人</span>
         <span>
-          {textOf(content, 'customerName')}
-          {textOf(content, 'relation')}
+          {fieldTextOf(content, 'customerName')}
+          {fieldTextOf(content, 'relation')}
         </span>
       </div>
     </div>
@@ -86,13 +86,13 @@ export function BabyLeaveNotice({ entry }: { entry: DayEntry }) {
 }
 
 function renderInfo(entry: DayEntry) {
-  const picture = textOf(entry.content, 'pictureUrl');
+  const picture = fieldTextOf(entry.content, 'pictureUrl');
   return (
     <div className={styles.sheet}>
       <UIBottomSheetHeader title="离园信息" />
       <div className={styles.sheetInfo}>
         <p className={styles.sheetLine}>{pickUpLine(entry.content)}</p>
-        <p className={styles.sheetTime}>{textOf(entry, 'inputTime')}</p>
+        <p className={styles.sheetTime}>{fieldTextOf(entry, 'inputTime')}</p>
       </div>
       <button
         type="button"
@@ -154,7 +154,7 @@ export function BabyRecordTrends({ entry }: { entry: DayEntry }) {
             )}
           </div>
         )}
-        <p className={styles.mediaRemark}>{textOf(entry.content, 'remark')}</p>
+        <p className={styles.mediaRemark}>{fieldTextOf(entry.content, 'remark')}</p>
       </div>
     </UICard>
   );

@@ -1,13 +1,12 @@
 // The current baby's staged evaluations: a stepper over the stages, and for the shown stage its
 // radar, the detailed report, the teacher's message and the medals in three swipeable tabs.
-import { useCallback, useReducer, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { UIAppBar } from '../../components/ui_app_bar';
 import { UIPageLoading } from '../../components/ui_page_loading';
 import { UITabs } from '../../components/ui_tabs';
 import { useBabies } from '../../data/use_app_state';
 import { usePageLoad } from '../../utils/use_page_load';
-import { useMounted } from '../../utils/use_mounted';
 import {
   EvaluationBabyMedal,
   EvaluationDetailReport,
@@ -15,17 +14,13 @@ import {
   EvaluationStageChange,
   EvaluationTeacherMessage,
 } from './growth/evaluation_parts';
-import {
-  initialStageInfoState,
-  parseStageInfo,
-  parseStages,
-  stageInfoReducer,
-  type EvaluationStage,
-} from './growth/evaluation_rules';
+import { parseStageInfo, parseStages, shownStageInfo, type EvaluationStage } from './growth/evaluation_rules';
 import { getStageInfo, getStages } from './growth/growth_api';
 import styles from './growth/growth.module.css';
 
 const TABS = ['详细报告', '老师寄语', '宝宝勋章'];
+
+const stageKey = (stage: EvaluationStage) => `stage:${String(stage.babyStageEvaluatingID)}`;
 
 export function EvaluationPage() {
   const { currentID } = useBabies();
@@ -33,22 +28,28 @@ export function EvaluationPage() {
     parse: parseStages,
     isEmpty: (list) => list.length === 0,
   });
-  const [stageInfo, dispatch] = useReducer(stageInfoReducer, initialStageInfoState);
-  const asks = useRef(0);
-  const mounted = useMounted();
+  // The shown stage's information; the latest ask wins, keyed by its stage.
+  const stage = useRef<EvaluationStage | null>(null);
+  const [asked, setAsked] = useState('');
+  const stageInfo = usePageLoad(
+    ({ setKey }) => {
+      const shown = stage.current;
+      setKey(shown ? stageKey(shown) : '');
+      return getStageInfo(shown?.babyStageEvaluatingID);
+    },
+    { parse: parseStageInfo, autoLoad: false },
+  );
+  const { refresh: askStageInfo } = stageInfo;
   const [tab, setTab] = useState(0);
   const swiper = useRef<SwiperRef>(null);
 
   const getPushInformation = useCallback(
-    (stage: EvaluationStage) => {
-      const asked = ++asks.current;
-      dispatch({ kind: 'asked', asked });
-      void getStageInfo(stage.babyStageEvaluatingID).then((result) => {
-        if (!mounted.current) return;
-        dispatch({ kind: 'answered', asked, info: result.isSuccess() ? parseStageInfo(result.data) : null });
-      });
+    (next: EvaluationStage) => {
+      stage.current = next;
+      setAsked(stageKey(next));
+      void askStageInfo();
     },
-    [mounted],
+    [askStageInfo],
   );
 
   const selectTab = (index: number) => {
@@ -56,7 +57,7 @@ export function EvaluationPage() {
     swiper.current?.swipeTo(index);
   };
 
-  const { list, message } = stageInfo.info;
+  const { list, message } = shownStageInfo(asked, stageInfo.key, stageInfo.data);
   return (
     <div className={styles.page}>
       <UIAppBar title="" />

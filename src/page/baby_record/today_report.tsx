@@ -11,8 +11,9 @@ import { UtilSp } from '../../utils/util_sp';
 import { usePageLoad } from '../../utils/use_page_load';
 import { getTodayReport, parseReport, type ReportEntry } from './baby_record_api';
 import { BabyRecordItem } from './baby_record_item';
-import { recordRows, reportUsesList, shownReportEntries, textOf } from './baby_record_rules';
+import { recordRows, reportUsesList, shownReportEntries } from './baby_record_rules';
 import styles from './baby_record.module.css';
+import { fieldTextOf } from '../../lib/json_map';
 
 export function TodayReport() {
   const selectedDay = useRef(new Date());
@@ -52,10 +53,10 @@ function RecordList({ entries }: { entries: ReportEntry[] }) {
         hoursAndMinutes: '',
         child: (
           <BabyRecordItem
-            title={textOf(entry, 'typeName')}
-            icon={textOf(entry, 'showUrl')}
+            title={fieldTextOf(entry, 'typeName')}
+            icon={fieldTextOf(entry, 'showUrl')}
             rows={recordRows(entry.list)}
-            remark={textOf(entry, 'remark')}
+            remark={fieldTextOf(entry, 'remark')}
             list={reportUsesList(entry.type)}
             showMore={false}
           />

@@ -1,10 +1,11 @@
 // The showcase pages' gateway paths and calls: the album of a seeded baby and a plain paged list.
 import { AppHttp } from '../../data/network/app_http';
+import { SharedPath } from '../../data/network/shared_api';
 import type { ResultData } from '../../data/network/result_data';
-import { isJsonMap } from '../../utils/json_map';
+import { isJsonMap } from '../../lib/json_map';
 
 export const KitDemoPath = {
-  album: '/user/app/babyAlbum/list',
+  album: SharedPath.babyAlbum,
   list: '/dev/kit/list',
   galleryArticle: '/dev/media/article',
 } as const;

@@ -39,7 +39,8 @@ import {
 import { AppInputType, UIInputField, UIInputForm, useInputForm } from '../../components/ui_input_field';
 import { UIImage } from '../../components/ui_image';
 import { UIPageLoading, UIProgress } from '../../components/ui_page_loading';
-import { RefreshList, usePagedList } from '../../components/ui_refresh';
+import { RefreshList } from '../../components/ui_refresh';
+import { usePagedList } from '../../utils/use_paged_list';
 import { UISearchBar } from '../../components/ui_search_bar';
 import { UICalendar } from '../../components/ui_calendar';
 import { UITabs } from '../../components/ui_tabs';

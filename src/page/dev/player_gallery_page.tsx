@@ -1,7 +1,8 @@
 // Development showcase of the media views: two players (the second switchable to another video),
 // gateway rich text, and a radar chart with six dimensions.
-import { isJsonMap, textOf } from '../../utils/json_map';
-import { useEffect, useState, type ReactNode } from 'react';
+import { isJsonMap, textOf } from '../../lib/json_map';
+import { useState, type ReactNode } from 'react';
+import { usePageLoad } from '../../utils/use_page_load';
 import { UIAppBar } from '../../components/ui_app_bar';
 import { UIHtml } from '../../components/ui_html';
 import { PlayerController, UIVideoPlayer } from '../../components/ui_video_player';
@@ -38,17 +39,11 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 export function PlayerGalleryPage() {
-  const [html, setHtml] = useState('');
+  const article = usePageLoad(getGalleryArticle, {
+    parse: (data) => (isJsonMap(data) ? textOf(data.content) : ''),
+  });
+  const html = article.data ?? '';
   const [controller] = useState(() => new PlayerController());
-  useEffect(() => {
-    let live = true;
-    void getGalleryArticle().then((r) => {
-      if (live && r.isSuccess()) setHtml(isJsonMap(r.data) ? textOf(r.data.content) : '');
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
   return (
     <div style={{ minHeight: '100dvh', background: Palette.background, paddingBottom: 24 }}>
       <UIAppBar title="媒体组件" />

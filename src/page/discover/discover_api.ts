@@ -2,7 +2,8 @@
 // park. Answers are read here; a malformed one becomes null (the error state).
 import { AppHttp } from '../../data/network/app_http';
 import type { ResultData } from '../../data/network/result_data';
-import { isJsonMap } from '../../utils/json_map';
+import { isJsonMap } from '../../lib/json_map';
+import { textOf } from '../../lib/json_map';
 
 export const DiscoverPath = {
   vrDir: '/park/app/getVRDir',
@@ -23,13 +24,6 @@ export function getBanners(): Promise<ResultData> {
 /** The park's sections; without a park the query has no `parkID`. */
 export function getSections(parkID: unknown): Promise<ResultData> {
   return new AppHttp().get({ parkID: parkID ?? undefined }, DiscoverPath.sections);
-}
-
-/** Gateway text as shown text: a number as written, anything else "". */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 /** The banner maps; null when the answer is not a list. */

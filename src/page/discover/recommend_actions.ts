@@ -3,35 +3,27 @@
 import { toastFailure, showToast } from '../../components/ui_toast';
 import { AppData } from '../../data/app_data';
 import { ApiBase } from '../../data/network/api_base';
-import type { ResultData } from '../../data/network/result_data';
 import { ArgumentsModel } from '../../model/arguments_model';
 import { AppJump } from '../../routes/app_jump';
 import { Routes, type usePushRoute } from '../../routes/routes';
 import { requestLocationPermission } from '../../utils/util_location';
 import { UtilSp } from '../../utils/util_sp';
-import { isWebAddress } from '../../utils/web_address';
+import { isWebAddress } from '../../lib/web_address';
 import { guideCardAction } from './recommend_rules';
 
 type Push = ReturnType<typeof usePushRoute>;
 
-function loadBabies(): Promise<{ ok: boolean; count: number; result?: ResultData }> {
-  return new Promise((resolve) =>
-    ApiBase.getBabyList((ok, list, result) => resolve({ ok, count: list.length, result })),
-  );
-}
-
 /** The raising-guide card: sign-in, then a baby, then the introduction once, then the guide. */
-export async function openGuide(push: Push, alive: () => boolean): Promise<void> {
+export async function openGuide(push: Push): Promise<void> {
   let babyCount = AppData.babyList.length;
   if (UtilSp.isLogin() && babyCount === 0) {
     // The list may not have loaded yet: ask before sending a parent with babies to the baby form.
-    const babies = await loadBabies();
-    if (!alive()) return;
+    const babies = await ApiBase.babyList();
     if (!babies.ok) {
-      if (babies.result) toastFailure(babies.result);
+      toastFailure(babies.result);
       return;
     }
-    babyCount = babies.count;
+    babyCount = babies.list.length;
   }
   switch (guideCardAction(UtilSp.isLogin(), babyCount, UtilSp.isFirstOpenRaiseGuideKey())) {
     case 'login':
@@ -39,7 +31,7 @@ export async function openGuide(push: Push, alive: () => boolean): Promise<void>
       return;
     case 'babyForm':
       void push(Routes.babyEdit, { isEdit: false })?.then((saved) => {
-        if (saved) void ApiBase.getBabyList(() => undefined);
+        if (saved) void ApiBase.babyList({ fresh: true });
       });
       return;
     case 'introduce':
@@ -51,9 +43,8 @@ export async function openGuide(push: Push, alive: () => boolean): Promise<void>
 }
 
 /** The park-map card: only with the location permission. */
-export async function openMap(push: Push, alive: () => boolean): Promise<void> {
+export async function openMap(push: Push): Promise<void> {
   const granted = await requestLocationPermission();
-  if (!alive()) return;
   if (!granted) showToast('请在手机设置中打开定位权限');
   else void push(Routes.gardenMap);
 }

@@ -62,6 +62,17 @@ describe('the recommendations', () => {
     else expect(screen.getByText(shown)).toBeInTheDocument();
   });
 
+  it('after a failed park request, a park change whose loads succeed shows the content', async () => {
+    const gateway = new Gateway();
+    gateway.setFault('/park/app/parks', { kind: '500', times: 1 });
+    await renderPage(<RecommendPage />, { token: null, prefs: PARK, gateway });
+    expect(await screen.findByText('刷新')).toBeInTheDocument();
+    act(() => UtilSp.updatePark({ parkID: '3004' }));
+    expect(await screen.findByText('育儿知识')).toBeInTheDocument();
+    expect(screen.queryByText('刷新')).toBeNull();
+    expect(gateway.requests(DiscoverPath.sections).map((r) => r.query.parkID)).toEqual(['3004']);
+  });
+
   it('a park change asks for the new park', async () => {
     const { gateway } = await renderPage(<RecommendPage />, { token: null, prefs: PARK });
     await screen.findByText('育儿知识');

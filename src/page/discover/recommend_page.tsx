@@ -12,15 +12,17 @@ import { usePushRoute } from '../../routes/routes';
 import { assetImage } from '../../tools/images';
 import { AppCallName, useAppCall } from '../../tools/call/app_call';
 import { usePageLoad } from '../../utils/use_page_load';
-import { useMounted } from '../../utils/use_mounted';
 import { UtilSp } from '../../utils/util_sp';
 import { getBanners, getSections, getVRDir, parseBanners, parseSectionMaps } from './discover_api';
-import { DiscoverRefreshList } from './discover_refresh_list';
+import { RefreshList } from '../../components/ui_refresh';
 import { RecommendContent } from './recommend_sections';
 import { recommendStatus, visibleSections } from './recommend_rules';
 import styles from './discover.module.css';
 
 type JsonMap = Record<string, unknown>;
+
+/** The recommendations load no further pages. */
+const noMore = async () => undefined;
 
 /** The taps' code, loaded on the first tap. */
 const actions = () => import('./recommend_actions');
@@ -50,10 +52,8 @@ function PartFailed({ onRetry }: { onRetry: () => void }) {
 
 export function RecommendMenu() {
   const push = usePushRoute();
-  const mounted = useMounted();
-  const alive = () => mounted.current;
-  const onGuide = () => void actions().then((a) => a.openGuide(push, alive), actionFailed);
-  const onMap = () => void actions().then((a) => a.openMap(push, alive), actionFailed);
+  const onGuide = () => void actions().then((a) => a.openGuide(push), actionFailed);
+  const onMap = () => void actions().then((a) => a.openMap(push), actionFailed);
   const onVR = () => void actions().then((a) => a.openVR(push), actionFailed);
 
   return (
@@ -96,7 +96,6 @@ export function RecommendPage() {
     parse: parseSectionMaps,
     autoLoad: false,
   });
-  const mounted = useMounted();
   const started = useRef(false);
 
   const { refresh: refreshBanners, reload: reloadBanners } = banners;
@@ -111,9 +110,9 @@ export function RecommendPage() {
       if (result.isSuccess() && typeof result.data === 'string') AppData.vrDirUrl = result.data;
     });
     void ApiBase.getParkListByLocation((ok, list) => {
-      if (!mounted.current) return;
       if (!ok) {
-        setParks('failed');
+        // Unless a park change has let the loads decide meanwhile.
+        setParks((p) => (p === 'pending' ? 'failed' : p));
         return;
       }
       setParks('done');
@@ -121,9 +120,14 @@ export function RecommendPage() {
       if (list.length > 0 && Object.keys(UtilSp.currentPark()).length === 0) UtilSp.updatePark(list[0]);
       void getData();
     });
-  }, [getData, mounted]);
+  }, [getData]);
 
-  useAppCall(AppCallName.parkChange, () => void getData());
+  // A park change loads the new park's content, and its answers decide what the page shows (also
+  // after a failed park request).
+  useAppCall(AppCallName.parkChange, () => {
+    setParks('done');
+    void getData();
+  });
 
   useEffect(() => {
     if (started.current) return;
@@ -154,7 +158,7 @@ export function RecommendPage() {
         </div>
       }
     >
-      <DiscoverRefreshList onRefresh={getData}>
+      <RefreshList footerAtRest showSlogan={false} onRefresh={getData} onLoadMore={noMore} hasMore={false}>
         <div className={styles.block}>
           {banners.status === AppPageStatus.network_error ? (
             <PartFailed onRetry={() => void refreshBanners()} />
@@ -168,7 +172,7 @@ export function RecommendPage() {
             <RecommendContent sectionList={sectionList} />
           )}
         </div>
-      </DiscoverRefreshList>
+      </RefreshList>
     </UIPageLoading>
   );
 }

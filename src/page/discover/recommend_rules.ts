@@ -1,8 +1,8 @@
 // Rules of the recommendations: which sections are shown, the comment cards' colours, what the
 // page shows while its requests answer, and where the raising-guide card leads.
 import { AppPageStatus } from '../../config/app_page_status';
-import { isJsonMap } from '../../utils/json_map';
-import { parseClass, textOf, type ClassSummary } from './discover_api';
+import { isJsonMap, textOf } from '../../lib/json_map';
+import { parseClass, type ClassSummary } from './discover_api';
 
 type JsonMap = Record<string, unknown>;
 

@@ -19,10 +19,6 @@ export function tabTapAction(index: number, isLogin: boolean, babyCount: number)
   return { kind: 'select', index };
 }
 
-/** Whether this start has loaded the baby list (the loaded list may be empty). */
-let babyListLoaded = false;
-let babyListLoading: Promise<BabyListCheck> | null = null;
-
 export interface BabyListCheck {
   ok: boolean;
   count: number;
@@ -30,29 +26,16 @@ export interface BabyListCheck {
 }
 
 /**
- * The baby count the baby-record tab rule decides on. A list already holding babies counts as
- * loaded; otherwise, until this start has loaded it once, the list is loaded first. Taps while that
- * request is out share it (one request for a double tap).
+ * The baby count the baby-record tab rule decides on. A list already holding babies, or loaded once
+ * during this start (at start, by a sign-in), counts as loaded; otherwise it is loaded first. Taps
+ * while the list's request is out share it (one request for a double tap, or with the start's load).
  */
-export function babyCountForTabRule(): Promise<BabyListCheck> {
-  if (babyListLoaded || AppData.babyList.length > 0) {
-    return Promise.resolve({ ok: true, count: AppData.babyList.length });
+export async function babyCountForTabRule(): Promise<BabyListCheck> {
+  if (ApiBase.hasLoadedBabyList() || AppData.babyList.length > 0) {
+    return { ok: true, count: AppData.babyList.length };
   }
-  babyListLoading ??= new Promise<BabyListCheck>((resolve) => {
-    void ApiBase.getBabyList((ok, list, result) => {
-      if (ok) babyListLoaded = true;
-      resolve({ ok, count: ok ? list.length : 0, result });
-    });
-  }).finally(() => {
-    babyListLoading = null;
-  });
-  return babyListLoading;
-}
-
-/** Tests only: forget that this start loaded the list. */
-export function resetBabyListCheckForTest(): void {
-  babyListLoaded = false;
-  babyListLoading = null;
+  const { ok, list, result } = await ApiBase.babyList();
+  return { ok, count: ok ? list.length : 0, result };
 }
 
 export const EXIT_WINDOW_MS = 2000;

@@ -1,11 +1,9 @@
 // The baby-record tab rule decides on a loaded baby list.
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Gateway } from '../../../dev-gateway/gateway';
-import { ApiPath } from '../../data/network/api_base';
+import { ApiBase, ApiPath } from '../../data/network/api_base';
 import { renderPage, SEED_TOKENS } from '../../test/render_page';
-import { babyCountForTabRule, resetBabyListCheckForTest } from './home_rules';
-
-afterEach(() => resetBabyListCheckForTest());
+import { babyCountForTabRule } from './home_rules';
 
 describe('the baby count of the tab rule', () => {
   it('loads the list once for a double tap when this start has not loaded it', async () => {
@@ -27,5 +25,40 @@ describe('the baby count of the tab rule', () => {
     expect(await babyCountForTabRule()).toMatchObject({ ok: true, count: 0 });
     expect(await babyCountForTabRule()).toMatchObject({ ok: true, count: 0 });
     expect(gateway.requests(ApiPath.babyList)).toHaveLength(2);
+  });
+
+  it('one slow request serves the start, the tab rule and the tab while it is out', async () => {
+    const gateway = new Gateway();
+    gateway.setFault(ApiPath.babyList, { kind: 'delay', ms: 200, times: 1 });
+    await renderPage(<p>shell</p>, { gateway, loadBabies: false });
+    const start = ApiBase.babyList();
+    const tabRule = babyCountForTabRule();
+    const tab = new Promise<boolean>((resolve) => void ApiBase.getBabyList((ok) => resolve(ok)));
+    expect(await tabRule).toMatchObject({ ok: true, count: 3 });
+    expect(await tab).toBe(true);
+    expect((await start).list).toHaveLength(3);
+    expect(gateway.requests(ApiPath.babyList)).toHaveLength(1);
+    // Asked after the answer: a request of its own.
+    await ApiBase.babyList();
+    expect(gateway.requests(ApiPath.babyList)).toHaveLength(2);
+  });
+
+  it('an empty list loaded during this start (not by the rule) serves the rule', async () => {
+    const gateway = new Gateway();
+    await renderPage(<p>shell</p>, { gateway, token: SEED_TOKENS.noPassword, loadBabies: false });
+    expect(await ApiBase.babyList()).toMatchObject({ ok: true, list: [] });
+    expect(await babyCountForTabRule()).toMatchObject({ ok: true, count: 0 });
+    expect(gateway.requests(ApiPath.babyList)).toHaveLength(1);
+  });
+
+  it('a fresh load after a change asks again; the callers of the older request get its answer', async () => {
+    const gateway = new Gateway();
+    gateway.setFault(ApiPath.babyList, { kind: 'delay', ms: 150, times: 1 });
+    await renderPage(<p>shell</p>, { gateway, loadBabies: false });
+    const older = ApiBase.babyList();
+    const fresh = ApiBase.babyList({ fresh: true });
+    const [a, b] = await Promise.all([older, fresh]);
+    expect(gateway.requests(ApiPath.babyList)).toHaveLength(2);
+    expect(a.result).toBe(b.result);
   });
 });

@@ -5,7 +5,7 @@ import { navigator } from '../../routes/navigator';
 import { UIButton, UIButtonSize } from '../../components/ui_button';
 import { Palette } from '../../components/palette';
 import { UtilSp } from '../../utils/util_sp';
-import { useOpenAgreement } from '../mine/login/login_agree';
+import { useOpenAgreement } from '../mine/widgets/open_agreement';
 import styles from './terms_dialog.module.css';
 
 /** The dialog's content (`AppInstructions`). */

@@ -1,12 +1,11 @@
 // The park choice: the parks near the phone, nearest first, the current one marked. A confirmed tap
 // makes the park current, records it as the parent's intention park (without waiting) and closes.
-import { useState } from 'react';
-import { AppPageStatus } from '../../config/app_page_status';
 import { UIAppBar } from '../../components/ui_app_bar';
 import { showConfirmDialog } from '../../components/ui_dialog';
 import { UIImage } from '../../components/ui_image';
 import { UIPageLoading } from '../../components/ui_page_loading';
-import { RefreshList, usePagedList } from '../../components/ui_refresh';
+import { RefreshList } from '../../components/ui_refresh';
+import { usePagedList } from '../../utils/use_paged_list';
 import { AppData } from '../../data/app_data';
 import { ApiBase } from '../../data/network/api_base';
 import { useCurrentPark } from '../../data/use_app_state';
@@ -53,14 +52,13 @@ async function updateUser(): Promise<void> {
 export function GardenChoicePage() {
   const park = useCurrentPark();
   // A failed refresh or next page shows the error view, as a failed first page does.
-  const [failed, setFailed] = useState(false);
   const parks = usePagedList<ParkRow>({
     load: (page, limit) => {
       const { latitude, longitude } = AppData.location;
       return readable(getParks(page, limit, latitude, longitude), parseParkList);
     },
     parse: (data) => parseParkList(data) ?? [],
-    onFailure: () => setFailed(true),
+    failure: 'errorView',
   });
 
   const choose = async (row: ParkRow) => {
@@ -78,21 +76,8 @@ export function GardenChoicePage() {
   return (
     <div className={styles.page}>
       <UIAppBar title="请选择园所" />
-      <UIPageLoading
-        status={failed ? AppPageStatus.network_error : parks.status}
-        onRefresh={() => {
-          setFailed(false);
-          void parks.reload();
-        }}
-      >
-        <RefreshList
-          onRefresh={() => {
-            setFailed(false);
-            return parks.refresh();
-          }}
-          onLoadMore={parks.loadMore}
-          hasMore={parks.hasMore}
-        >
+      <UIPageLoading status={parks.status} onRefresh={() => void parks.reload()}>
+        <RefreshList onRefresh={parks.refresh} onLoadMore={parks.loadMore} hasMore={parks.hasMore}>
           {parks.items.map((row, i) => (
             <GardenChoiceItem
               key={`${String(row.parkID)}-${i}`}

@@ -3,16 +3,17 @@
 // and the intention-park update.
 import { AppHttp } from '../../data/network/app_http';
 import { ResultData } from '../../data/network/result_data';
-import { isJsonMap } from '../../utils/json_map';
+import { isJsonMap } from '../../lib/json_map';
+import { SharedPath } from '../../data/network/shared_api';
 
 export const MallPath = {
   goods: '/goods/app/goods',
   goodsDetail: '/goods/app/goods/detail',
   goodsValuate: '/goods/valuate/app/valuate',
   goodsShopping: '/goods/app/goods/shopping',
-  parkContact: '/message/group/contact',
-  parks: '/park/app/parks',
-  baseInfo: '/user/customer/baseInfo',
+  parkContact: SharedPath.parkContact,
+  parks: SharedPath.parks,
+  baseInfo: SharedPath.baseInfo,
 } as const;
 
 /** One goods row of the list (the gateway's map, handed on whole to the details page). */
@@ -231,11 +232,7 @@ export function getGoodsSpec(goodsID: unknown): Promise<ResultData> {
   return new AppHttp().get({ goodsID }, MallPath.goodsShopping);
 }
 
-export function getParkContact(parkID: unknown): Promise<ResultData> {
-  const params: Record<string, unknown> = {};
-  if (parkID !== undefined && parkID !== null && parkID !== '') params.parkID = parkID;
-  return new AppHttp().get(params, MallPath.parkContact);
-}
+export { getParkContact } from '../../data/network/shared_api';
 
 export function getParks(
   page: number,

@@ -5,7 +5,8 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { AppPageStatus } from '../../config/app_page_status';
 import { UIImage } from '../../components/ui_image';
 import { UIPageLoading } from '../../components/ui_page_loading';
-import { RefreshList, usePagedList } from '../../components/ui_refresh';
+import { RefreshList } from '../../components/ui_refresh';
+import { usePagedList } from '../../utils/use_paged_list';
 import { UtilSp } from '../../utils/util_sp';
 import { Routes, usePushRoute } from '../../routes/routes';
 import { assetImage } from '../../tools/images';
@@ -51,8 +52,6 @@ export function MallGoodsList({ ref }: { ref?: Ref<MallGoodsListState> }) {
   // The text the next request sends, set before the request starts (state lags a render behind).
   const text = useRef('');
   const page = useRef(1);
-  // A failed refresh or next page replaces the whole list by the error view.
-  const [failed, setFailed] = useState(false);
   const goods = usePagedList<GoodsSummary>({
     load: (p, limit) => {
       page.current = p;
@@ -61,17 +60,21 @@ export function MallGoodsList({ ref }: { ref?: Ref<MallGoodsListState> }) {
       return readable(getGoodsList({ page: p, limit, parkID, goodsName: text.current }), parseGoodsList);
     },
     parse: (data) => parseGoodsList(data) ?? [],
-    onFailure: () => setFailed(true),
+    // A failed refresh or next page replaces the whole list by the error view.
+    failure: 'errorView',
   });
-  const status = failed ? AppPageStatus.network_error : goods.status;
+  const status = goods.status;
+  // A new search empties the shown list at once (no loading view): the rows of the moment it was
+  // made are hidden until the list holds the answer's rows (any newer list).
+  const [hidden, setHidden] = useState<readonly GoodsSummary[] | null>(null);
+  const shown = goods.items === hidden ? [] : goods.items;
 
   const onRefresh = (options?: { searchText?: string }) => {
-    setFailed(false);
     if (options?.searchText !== undefined) {
       text.current = options.searchText;
       setSearchText(options.searchText);
-      goods.setItems(() => []);
-      void goods.reload();
+      setHidden(goods.items);
+      void goods.refresh();
     } else if (status === AppPageStatus.network_error) {
       void goods.reload();
     } else {
@@ -87,7 +90,7 @@ export function MallGoodsList({ ref }: { ref?: Ref<MallGoodsListState> }) {
     onLoading,
     status,
     page: page.current,
-    list: goods.items,
+    list: shown,
     searchText,
   }));
 
@@ -102,15 +105,12 @@ export function MallGoodsList({ ref }: { ref?: Ref<MallGoodsListState> }) {
       }
     >
       <RefreshList
-        onRefresh={() => {
-          setFailed(false);
-          return goods.refresh();
-        }}
+        onRefresh={goods.refresh}
         onLoadMore={goods.loadMore}
         hasMore={goods.hasMore}
         showSlogan={false}
       >
-        {goods.items.map((row, i) => (
+        {shown.map((row, i) => (
           <MallGoodsItem
             key={`${String(row.goodsID)}-${i}`}
             data={row}

@@ -1,8 +1,6 @@
 // The mall pages against the stand-in gateway in process.
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { createRoot, type Root } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
 import { Gateway, ok } from '../../../dev-gateway/gateway';
 import { SEED_TOKENS } from '../../../dev-gateway/state';
 import { navigator } from '../../routes/navigator';
@@ -21,20 +19,6 @@ const toast = (text: string) => screen.findByText(text, {}, { timeout: 3000 });
 
 type OrderConfirmArgs = RouteArgs[typeof Routes.orderConfirm];
 const USER = { [SpKey.user]: JSON.stringify({ customerID: '10001', telephone: '13800000001' }) };
-
-beforeAll(() => {
-  // The toasts render through React 19's root API, as the app sets up at start.
-  unstableSetRender((node, container) => {
-    const host = container as (Element | DocumentFragment) & { __root?: Root };
-    const root = (host.__root ??= createRoot(host));
-    root.render(node);
-    return async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      root.unmount();
-      delete host.__root;
-    };
-  });
-});
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -118,6 +102,25 @@ describe('the goods search', () => {
     expect(UtilSp.searchList()).toEqual(['水杯', '课', '绘本']);
     // The shown history is not changed by a search.
     expect(screen.getAllByRole('button', { name: /^(水杯|课|绘本)$/ })).toHaveLength(2);
+  });
+
+  it('a new search empties the shown list at once, without the loading view, until its answer', async () => {
+    const gateway = new Gateway();
+    await renderPage(<GoodsSearchPage />, { route: Routes.goodsSearch, prefs: PARK, gateway });
+    const input = screen.getByPlaceholderText('输入您想查找的商品');
+    const results = screen.getByTestId('search-results');
+    fireEvent.change(input, { target: { value: '绘本' } });
+    fireEvent.submit(input.closest('form')!);
+    expect(await within(results).findByText('英文绘本共读')).toBeInTheDocument();
+    gateway.setFault(MallPath.goods, { kind: 'delay', ms: 300, times: 1 });
+    fireEvent.change(input, { target: { value: '水杯' } });
+    fireEvent.submit(input.closest('form')!);
+    expect(within(results).queryAllByTestId('goods-item')).toHaveLength(0);
+    expect(results.querySelector('img[src*="skeleton_mall"]')).toBeNull();
+    expect(results.querySelector('[data-status="loading"]')).toBeNull();
+    expect(within(results).queryByText('暂无数据')).toBeNull();
+    expect(await within(results).findByText('儿童水杯')).toBeInTheDocument();
+    expect(within(results).queryByText('英文绘本共读')).toBeNull();
   });
 
   it('a history tap searches without storing; clearing removes both', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../utils/number_text';
+import { decodeJson } from '../../lib/number_text';
 import { canBuy, distanceText, priceText, shortParkName } from './mall_rules';
 
 describe('the park name in the bar', () => {

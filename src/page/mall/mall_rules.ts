@@ -1,6 +1,6 @@
 // The mall's display rules: the park name in the bar, the price line of a goods item, whether
 // "购买" is offered, and the distance line of a park.
-import { fieldText, realText } from '../../utils/number_text';
+import { fieldText, realText } from '../../lib/number_text';
 
 /** The park name in the mall bar: its first 4 characters, no ellipsis. */
 export function shortParkName(name: unknown): string {

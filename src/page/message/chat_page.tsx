@@ -1,6 +1,6 @@
 // The demo chat: a conversation held in this page only, seeded from the app's own list. Texts,
 // pictures and files are added at the front; nothing is sent anywhere.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActionSheet } from 'antd-mobile';
 import { UIAppBar } from '../../components/ui_app_bar';
 import { logger } from '../../config/logger';
@@ -45,10 +45,9 @@ export function ChatPage() {
   }));
   const [messages, setMessages] = useState<ChatMessage[]>(() => readMessages(seed));
   const [sheet, setSheet] = useState(false);
-  const alive = useRef(true);
 
   const _addMessage = (message: ChatMessage) => {
-    if (alive.current) setMessages((list) => addMessage(list, message));
+    setMessages((list) => addMessage(list, message));
   };
 
   const _handleSendPressed = (text: string) => {

@@ -1,4 +1,6 @@
 // The demo chat's messages: their model, the seed reader, and adding a message at the front.
+import { textOf } from '../../lib/json_map';
+
 export interface ChatUser {
   id: string;
   firstName: string;
@@ -8,6 +10,8 @@ export interface ChatUser {
 export interface PreviewData {
   title?: string;
   description?: string;
+  /** The page's picture (an http(s) address). */
+  image?: string;
   link?: string;
 }
 
@@ -56,34 +60,31 @@ export function withPreview(
   return list.map((m) => (m.id === id && m.type === 'text' ? { ...m, previewData } : m));
 }
 
-function str(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
 function num(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 }
 
 function readUser(raw: unknown): ChatUser {
   const r = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
-  return { id: str(r.id), firstName: str(r.firstName), imageUrl: str(r.imageUrl) };
+  return { id: textOf(r.id), firstName: textOf(r.firstName), imageUrl: textOf(r.imageUrl) };
 }
 
 /** One seed record as a message; null for a record the chat cannot show. */
 export function readMessage(raw: unknown): ChatMessage | null {
   if (typeof raw !== 'object' || raw === null) return null;
   const r = raw as Record<string, unknown>;
-  const base = { id: str(r.id), author: readUser(r.author), createdAt: num(r.createdAt) };
+  const base = { id: textOf(r.id), author: readUser(r.author), createdAt: num(r.createdAt) };
   if (base.id === '') return null;
   switch (r.type) {
     case 'text':
-      return { ...base, type: 'text', text: str(r.text) };
+      return { ...base, type: 'text', text: textOf(r.text) };
     case 'image':
       return {
         ...base,
         type: 'image',
-        name: str(r.name),
+        name: textOf(r.name),
         size: num(r.size),
-        uri: str(r.uri),
+        uri: textOf(r.uri),
         width: num(r.width),
         height: num(r.height),
       };
@@ -91,10 +92,10 @@ export function readMessage(raw: unknown): ChatMessage | null {
       return {
         ...base,
         type: 'file',
-        mimeType: str(r.mimeType),
-        name: str(r.name),
+        mimeType: textOf(r.mimeType),
+        name: textOf(r.name),
         size: num(r.size),
-        uri: str(r.uri),
+        uri: textOf(r.uri),
       };
     default:
       return null;

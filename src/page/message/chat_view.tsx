@@ -1,9 +1,12 @@
 // The chat screen: the messages newest first (the newest at the bottom, next to the input), text,
 // image and file bubbles, and an input bar with the attachment and send buttons.
-import { useState } from 'react';
+import { useEffect, useState, type MouseEvent } from 'react';
 import { FileOutline, AddCircleOutline } from 'antd-mobile-icons';
 import { UIImage, UIImageType } from '../../components/ui_image';
+import { fetchWebPage } from '../../platform/web_page_fetch';
+import { urlLauncher } from '../../platform/url_launcher';
 import { sizeText, type ChatMessage, type ChatUser, type PreviewData, type TextMessage } from './chat_rules';
+import { firstLink, parsePreview } from './link_preview_rules';
 import styles from './message.module.css';
 
 export interface ChatViewProps {
@@ -21,6 +24,7 @@ export function ChatView({
   onSendPressed,
   onAttachmentPressed,
   onMessageTap,
+  onPreviewDataFetched,
 }: ChatViewProps) {
   const [text, setText] = useState('');
   const send = () => {
@@ -48,7 +52,7 @@ export function ChatView({
                 borderRadius="50%"
               />
               <div className={styles.bubble} onClick={() => onMessageTap(m)}>
-                <Bubble message={m} />
+                <Bubble message={m} onPreviewDataFetched={onPreviewDataFetched} />
               </div>
             </li>
           );
@@ -80,18 +84,18 @@ export function ChatView({
   );
 }
 
-function Bubble({ message }: { message: ChatMessage }) {
+interface BubbleProps {
+  message: ChatMessage;
+  onPreviewDataFetched: (message: TextMessage, preview: PreviewData) => void;
+}
+
+function Bubble({ message, onPreviewDataFetched }: BubbleProps) {
   switch (message.type) {
     case 'text':
       return (
         <>
           <p className={styles.text}>{message.text}</p>
-          {message.previewData?.title && (
-            <p className={styles.preview}>
-              <strong>{message.previewData.title}</strong>
-              {message.previewData.description && <span>{message.previewData.description}</span>}
-            </p>
-          )}
+          <LinkPreview message={message} onPreviewDataFetched={onPreviewDataFetched} />
         </>
       );
     case 'image': {
@@ -119,4 +123,47 @@ function Bubble({ message }: { message: ChatMessage }) {
         </span>
       );
   }
+}
+
+/**
+ * The preview of a text's first web address: fetched once (a message that carries its preview data,
+ * even an empty one, is not fetched again), then the page's title, description and picture under
+ * the text, all as plain text. A tap opens the page.
+ */
+function LinkPreview({
+  message,
+  onPreviewDataFetched,
+}: { message: TextMessage } & Omit<BubbleProps, 'message'>) {
+  const link = firstLink(message.text);
+  const known = message.previewData;
+  useEffect(() => {
+    if (!link || known) return;
+    // A late answer for a message no longer shown changes nothing: the list takes a preview by id.
+    void fetchWebPage(link).then((html) => {
+      onPreviewDataFetched(message, html === null ? { link } : parsePreview(html, link));
+    });
+    // One fetch per message and address; a new preview callback does not start another.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [message.id, link, known]);
+
+  if (!known || !(known.title || known.description || known.image)) return null;
+  const open = (e: MouseEvent) => {
+    e.stopPropagation();
+    if (known.link) void urlLauncher().open(known.link);
+  };
+  return (
+    <button type="button" className={styles.preview} data-testid="link-preview" onClick={open}>
+      {known.title && <strong className={styles.previewTitle}>{known.title}</strong>}
+      {known.description && <span className={styles.previewText}>{known.description}</span>}
+      {known.image && (
+        <UIImage
+          className={styles.previewImage}
+          src={known.image}
+          width="100%"
+          height={120}
+          borderRadius={8}
+        />
+      )}
+    </button>
+  );
 }

@@ -1,10 +1,10 @@
 // The messages page (no page opens it): the notification strip, the customer-service entry, five
 // fixed conversation rows and the call button, which shows the current park's contact sheet.
-import { PullToRefresh } from 'antd-mobile';
 import { UIAppBarCustom } from '../../components/ui_app_bar';
 import { UIButton, UIButtonSize } from '../../components/ui_button';
 import { UIFooter } from '../../components/ui_footer';
 import { UIImage } from '../../components/ui_image';
+import { RefreshList } from '../../components/ui_refresh';
 import { useCurrentPark } from '../../data/use_app_state';
 import { Routes, usePushRoute } from '../../routes/routes';
 import { assetImage } from '../../tools/images';
@@ -45,6 +45,8 @@ function MessageItem({ onTap }: { onTap: () => void }) {
   );
 }
 
+const nothing = async () => undefined;
+
 export function MessageIndex() {
   const park = useCurrentPark();
   const push = usePushRoute();
@@ -56,16 +58,20 @@ export function MessageIndex() {
       </UIAppBarCustom>
       <div className={styles.indexBody}>
         <MessagePushOpen />
-        <div className={styles.scroll}>
-          {/* A pull-down ends at once: there is nothing to load. */}
-          <PullToRefresh onRefresh={async () => undefined}>
-            <MessageCustomerService onTap={openChat} />
-            {[0, 1, 2, 3, 4].map((i) => (
-              <MessageItem key={i} onTap={openChat} />
-            ))}
-            <UIFooter showSlogan={false} />
-          </PullToRefresh>
-        </div>
+        {/* A pull-down ends at once: there is nothing to load. */}
+        <RefreshList
+          className={styles.scroll}
+          onRefresh={nothing}
+          onLoadMore={nothing}
+          hasMore={false}
+          showSlogan={false}
+        >
+          <MessageCustomerService onTap={openChat} />
+          {[0, 1, 2, 3, 4].map((i) => (
+            <MessageItem key={i} onTap={openChat} />
+          ))}
+          <UIFooter showSlogan={false} />
+        </RefreshList>
       </div>
       <button
         type="button"

@@ -2,7 +2,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Gateway } from '../../../dev-gateway/gateway';
+import { LINK_PREVIEW_PATH } from '../../../dev-gateway/areas/media';
 import { setChatFilesForTest, type ChatFiles } from '../../platform/chat_files';
+import type { HttpResponse } from '../../platform/http_transport';
+import { setPageFetchForTest } from '../../platform/web_page_fetch';
+import { gatewayTransport } from '../../test/gateway_transport';
 import { setUrlLauncherForTest } from '../../platform/url_launcher';
 import { Routes } from '../../routes/routes';
 import { renderPage } from '../../test/render_page';
@@ -15,6 +19,7 @@ import { openParkContact } from './widgets/message_service';
 afterEach(() => {
   setUrlLauncherForTest(undefined);
   setChatFilesForTest(undefined);
+  setPageFetchForTest(null);
 });
 
 describe('the park contact sheet', () => {
@@ -120,5 +125,75 @@ describe('the demo chat', () => {
     expect(await screen.findByText('作息表.pdf', undefined, { timeout: 3000 })).toBeInTheDocument();
     fireEvent.click(screen.getByText('作息表.pdf'));
     await waitFor(() => expect(opened).toEqual(['/files/作息表.pdf application/pdf']));
+  });
+
+  describe('link previews', () => {
+    /** Pages come from the stand-in; the addresses asked for are kept. */
+    function pagesFromStandIn(gateway: Gateway) {
+      const asked: string[] = [];
+      const transport = gatewayTransport(gateway);
+      setPageFetchForTest((url) => {
+        asked.push(url);
+        return transport.send({ method: 'GET', url, headers: {} });
+      });
+      return asked;
+    }
+    const send = (text: string) => {
+      const input = screen.getByLabelText('消息内容');
+      fireEvent.change(input, { target: { value: text } });
+      fireEvent.submit(input.closest('form')!);
+    };
+
+    it("shows the page's title, description and picture under the text, as text, fetched once", async () => {
+      const gateway = new Gateway();
+      const asked = pagesFromStandIn(gateway);
+      const opened: string[] = [];
+      setUrlLauncherForTest({ canOpen: async () => true, open: async (u) => (opened.push(u), true) });
+      await renderPage(<ChatPage />, { route: Routes.chat, gateway });
+      const link = `http://localhost${LINK_PREVIEW_PATH}`;
+      send(`这篇不错 ${link} 推荐`);
+      const preview = await screen.findByTestId('link-preview');
+      // The markup in the page's title is shown as the text it is.
+      expect(within(preview).getByText('亲子共读 <b>绘本</b> 的五个小方法')).toBeInTheDocument();
+      expect(preview.querySelector('b')).toBeNull();
+      expect(within(preview).getByText(/每天十分钟/)).toBeInTheDocument();
+      expect(preview.querySelector('img')?.getAttribute('src')).toBe('http://localhost/media/picture.svg');
+      expect((window as { __previewScriptRan?: boolean }).__previewScriptRan).toBeUndefined();
+      send('再发一条');
+      await new Promise((r) => setTimeout(r, 50));
+      expect(asked).toEqual([link]);
+      fireEvent.click(preview);
+      expect(opened).toEqual([link]);
+    });
+
+    it.each([
+      [
+        'a page that cannot be had',
+        (): Promise<HttpResponse> => Promise.reject(new TypeError('Failed to fetch')),
+      ],
+      ['a refusal', async (): Promise<HttpResponse> => ({ status: 403, body: '<title>禁止</title>' })],
+      ['a page without metadata', async (): Promise<HttpResponse> => ({ status: 200, body: '<p>hi</p>' })],
+    ])('shows no preview for %s', async (_, fetchPage) => {
+      let calls = 0;
+      setPageFetchForTest(() => (calls++, fetchPage()));
+      await renderPage(<ChatPage />, { route: Routes.chat });
+      send('https://mivora.example/a');
+      await waitFor(() => expect(calls).toBe(1));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(screen.getByText('https://mivora.example/a')).toBeInTheDocument();
+      expect(screen.queryByTestId('link-preview')).toBeNull();
+      expect(calls).toBe(1);
+    });
+
+    it('never fetches an address that is no web page', async () => {
+      let calls = 0;
+      setPageFetchForTest(async () => (calls++, { status: 200, body: '<title>x</title>' }));
+      await renderPage(<ChatPage />, { route: Routes.chat });
+      send('javascript:alert(1)');
+      send('file:///etc/passwd');
+      await new Promise((r) => setTimeout(r, 50));
+      expect(calls).toBe(0);
+      expect(screen.queryByTestId('link-preview')).toBeNull();
+    });
   });
 });

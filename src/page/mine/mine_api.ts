@@ -4,13 +4,14 @@ import { ApiBase } from '../../data/network/api_base';
 import { AppHttp, NETWORK_ERROR_MSG } from '../../data/network/app_http';
 import { ResultData } from '../../data/network/result_data';
 import type { UserModel } from '../../model/user_model';
-import { isJsonMap } from '../../utils/json_map';
-import { UtilMd5 } from '../../utils/util_md5';
+import { isJsonMap } from '../../lib/json_map';
+import { UtilMd5 } from '../../lib/util_md5';
+import { SharedPath } from '../../data/network/shared_api';
 
 export const MinePath = {
   updateTelephone: '/user/app/updateTelephone',
   updatePwd: '/user/app/updatePwd',
-  profile: '/user/customer/baseInfo',
+  profile: SharedPath.baseInfo,
   agreementText: '/user/login/customer/agreementText',
 } as const;
 

@@ -19,6 +19,17 @@ describe('the mine tab', () => {
     expect(await screen.findByText('新名字')).toBeInTheDocument();
   });
 
+  it('ends with the logo footer under the menu', async () => {
+    await renderPage(<MineIndex />);
+    const menu = await screen.findByText('关于我们');
+    // The page's own footer, not the refresh list's load footer (which is 0 high at rest).
+    const logos = screen
+      .getAllByAltText('Mivora')
+      .filter((el) => !el.closest('[data-testid="refresh-footer"]'));
+    expect(logos).toHaveLength(1);
+    expect(menu.compareDocumentPosition(logos[0]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
   it('shows 未登录 to a signed-in user without a nickname', async () => {
     const gateway = new Gateway();
     accountOf(gateway.state, 10001)!.nickName = '';

@@ -5,6 +5,7 @@ import { IconFont } from '../../components/icon_font';
 import { Palette } from '../../components/palette';
 import { UIAppBarCustom } from '../../components/ui_app_bar';
 import { UICard, UIMenuCell } from '../../components/ui_card';
+import { UIFooter } from '../../components/ui_footer';
 import { UIImage } from '../../components/ui_image';
 import { UIPageLoading } from '../../components/ui_page_loading';
 import { RefreshList } from '../../components/ui_refresh';
@@ -127,6 +128,7 @@ export function MineIndex() {
                 />
               ))}
             </UICard>
+            <UIFooter showSlogan={false} />
           </div>
         </RefreshList>
       </UIPageLoading>

@@ -46,12 +46,14 @@ describe('my information', () => {
     expect(await screen.findByText('小米妈妈')).toBeInTheDocument();
   });
 
-  it('sends an emptied nickname as "" and shows the refusal; the page stays', async () => {
+  it('sends an emptied nickname as ""; a refusal shows nothing and the page stays', async () => {
     const { gateway, stack, field } = await openMyInfo();
     fireEvent.change(field, { target: { value: '' } });
     fireEvent.click(screen.getByText('保存'));
-    await waitFor(() => expect(toasts).toEqual(['昵称不能为空']));
+    await waitFor(() => expect(gateway.requests(PROFILE)).toHaveLength(1));
     expect(gateway.requests(PROFILE)[0].body).toMatchObject({ nickName: '' });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(toasts).toEqual([]);
     expect(stack()).toEqual(['/main', Routes.myInfo]);
     expect(accountOf(gateway.state, 10001)!.nickName).toBe('晓晓妈妈');
   });

@@ -4,11 +4,10 @@
 import { useRef, useState } from 'react';
 import { Palette } from '../../components/palette';
 import { UIAppBar } from '../../components/ui_app_bar';
-import { UIButton, UIButtonSize } from '../../components/ui_button';
 import { UIImage, UIImageType } from '../../components/ui_image';
 import { AppInputType, UIInputField } from '../../components/ui_input_field';
 import { UIPageLoading } from '../../components/ui_page_loading';
-import { showToast, toastFailure } from '../../components/ui_toast';
+import { showToast } from '../../components/ui_toast';
 import { AppPageStatus } from '../../config/app_page_status';
 import { useSignedInUser } from '../../data/use_app_state';
 import { UserModel } from '../../model/user_model';
@@ -18,6 +17,7 @@ import { UtilImagePicker } from '../../utils/util_image_picker';
 import { UtilUpload } from '../../utils/util_upload';
 import { reloadSignedInUser, updateProfile } from './mine_api';
 import styles from './mine.module.css';
+import { UIFormFooter } from '../../components/ui_form_footer';
 
 /** Uploads the picture at `path`; the stored address, or null after the upload's own toast. */
 function upload(path: string): Promise<string | null> {
@@ -47,10 +47,8 @@ export function MyInfoPage() {
       avatar: avatar.current,
     });
     const result = await updateProfile(edited);
-    if (!result.isSuccess()) {
-      toastFailure(result);
-      return;
-    }
+    // A refused or failed update shows nothing; the page stays and can save again.
+    if (!result.isSuccess()) return;
     const reload = await reloadSignedInUser();
     if (!reload.isSuccess()) return;
     showToast(result.msg);
@@ -97,15 +95,7 @@ export function MyInfoPage() {
             }}
           />
         </div>
-        <div className={styles.saveGap}>
-          <UIButton
-            text="保存"
-            size={UIButtonSize.large}
-            width="100%"
-            textStyle={{ fontSize: 18, fontWeight: 500 }}
-            onTap={() => void save.run()}
-          />
-        </div>
+        <UIFormFooter textStyle={{ fontSize: 18, fontWeight: 500 }} onTap={() => void save.run()} />
       </div>
     </div>
   );

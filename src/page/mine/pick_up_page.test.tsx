@@ -27,6 +27,14 @@ describe('PickUpPage', () => {
     expect(container.querySelector('canvas')).toBeNull();
   });
 
+  it("the seeded parent, a plain member of 小糖's family, sees no code for 小糖", async () => {
+    const gateway = new Gateway();
+    for (const b of gateway.state.babies.get(10001)!) b.isCurrent = b.babyID === 2003 ? 1 : 2;
+    await renderPage(<PickUpPage />, { gateway });
+    expect(await screen.findByText('您还不是接送人')).toBeInTheDocument();
+    expect(gateway.requests(FamilyPath.pickUpCode)[0].query).toEqual({ babyID: '2003' });
+  });
+
   it('a failed request shows the error view without 刷新, and toasts the message', async () => {
     const gateway = new Gateway();
     gateway.setAnswer(FamilyPath.pickUpCode, { code: 500, msg: '接送码暂不可用', data: null });

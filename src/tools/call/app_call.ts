@@ -3,7 +3,7 @@
 // listener must do nothing once its page is gone; `useAppCall` takes care of that for components.
 import { useEffect, useRef } from 'react';
 import { logger } from '../../config/logger';
-import { useLatest } from '../../utils/use_latest';
+import { useLatest } from '../../lib/use_latest';
 
 export type AppCallBack = (value?: unknown) => void;
 

@@ -1,6 +1,6 @@
 // What the album page reads from the gateway: the groups by day with their pictures and videos.
 import type { UIMediaItem } from '../../../components/ui_media_gallery';
-import { isJsonMap, textOf } from '../../../utils/json_map';
+import { isJsonMap, textOf } from '../../../lib/json_map';
 import { realOf } from './evaluation_rules';
 
 export interface BabyAlbumGroup {

@@ -6,7 +6,7 @@ import { UIRadar } from '../../../components/radar_chart/ui_radar';
 import { UIStar } from '../../../components/ui_button';
 import { UICard } from '../../../components/ui_card';
 import { UIImage, UIImageType } from '../../../components/ui_image';
-import { useLatest } from '../../../utils/use_latest';
+import { useLatest } from '../../../lib/use_latest';
 import {
   evaluationRadarModel,
   stepStage,

@@ -2,14 +2,12 @@ import { describe, expect, it } from 'vitest';
 import {
   EMPTY_STAGE_INFO,
   evaluationRadarModel,
-  initialStageInfoState,
   parseStageInfo,
   parseStages,
   realOf,
-  stageInfoReducer,
+  shownStageInfo,
   stepStage,
   type StageInfo,
-  type StageInfoAction,
 } from './evaluation_rules';
 
 const info = (dimension: string): StageInfo => ({
@@ -106,55 +104,12 @@ describe('evaluation rules', () => {
   });
 
   const A = info('第一段');
-  const B = info('第二段');
-  it.each<[string, StageInfoAction[], StageInfo]>([
-    [
-      'the answer to the latest ask is shown',
-      [
-        { kind: 'asked', asked: 1 },
-        { kind: 'answered', asked: 1, info: A },
-      ],
-      A,
-    ],
-    [
-      'a new ask clears the previous stage at once',
-      [
-        { kind: 'asked', asked: 1 },
-        { kind: 'answered', asked: 1, info: A },
-        { kind: 'asked', asked: 2 },
-      ],
-      EMPTY_STAGE_INFO,
-    ],
-    [
-      'a slow earlier answer arriving after the later one is dropped',
-      [
-        { kind: 'asked', asked: 1 },
-        { kind: 'asked', asked: 2 },
-        { kind: 'answered', asked: 2, info: B },
-        { kind: 'answered', asked: 1, info: A },
-      ],
-      B,
-    ],
-    [
-      'a slow earlier answer arriving before the later one is dropped too',
-      [
-        { kind: 'asked', asked: 1 },
-        { kind: 'asked', asked: 2 },
-        { kind: 'answered', asked: 1, info: A },
-      ],
-      EMPTY_STAGE_INFO,
-    ],
-    [
-      'a failed answer shows nothing, never the previous stage',
-      [
-        { kind: 'asked', asked: 1 },
-        { kind: 'answered', asked: 1, info: A },
-        { kind: 'asked', asked: 2 },
-        { kind: 'answered', asked: 2, info: null },
-      ],
-      EMPTY_STAGE_INFO,
-    ],
-  ])('stage race: %s', (_, actions, shown) => {
-    expect(actions.reduce(stageInfoReducer, initialStageInfoState).info).toEqual(shown);
+  it.each<[string, string, string, StageInfo | undefined, StageInfo]>([
+    ['the answer for the stage shown', '1', '1', A, A],
+    ['a new ask clears the previous stage at once', '2', '1', A, EMPTY_STAGE_INFO],
+    ['a failed answer shows nothing, never the previous stage', '2', '2', undefined, EMPTY_STAGE_INFO],
+    ['nothing asked yet', '', '', A, EMPTY_STAGE_INFO],
+  ])('stage info: %s', (_, asked, answered, loaded, shown) => {
+    expect(shownStageInfo(asked, answered, loaded)).toEqual(shown);
   });
 });

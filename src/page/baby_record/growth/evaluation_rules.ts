@@ -8,7 +8,7 @@ import {
   RadarMapModel,
   Shape,
 } from '../../../components/radar_chart/radar_map_model';
-import { isJsonMap, textOf } from '../../../utils/json_map';
+import { isJsonMap, textOf } from '../../../lib/json_map';
 
 export interface EvaluationStage {
   /** Sent back as the gateway wrote it. */
@@ -93,27 +93,11 @@ export function stepStage(index: number, count: number, forward: boolean): numbe
 }
 
 /**
- * The information under the stepper's heading. Each shown stage asks with a new number; only the
- * answer to the latest ask is kept, and a new ask clears what the previous stage showed, so a slow
- * answer of a stage no longer shown never appears under another stage's heading. A failed answer
- * shows nothing.
+ * The information under the stepper's heading: the answer for the stage shown now (`asked`, the
+ * key of the stage last asked for; `answered`, the key of the stage whose answer is loaded). A new
+ * ask clears what the previous stage showed, so a slow answer of a stage no longer shown never
+ * appears under another stage's heading; a failed answer shows nothing.
  */
-export interface StageInfoState {
-  asked: number;
-  info: StageInfo;
-}
-
-export type StageInfoAction =
-  { kind: 'asked'; asked: number } | { kind: 'answered'; asked: number; info: StageInfo | null };
-
-export const initialStageInfoState: StageInfoState = { asked: 0, info: EMPTY_STAGE_INFO };
-
-export function stageInfoReducer(state: StageInfoState, action: StageInfoAction): StageInfoState {
-  switch (action.kind) {
-    case 'asked':
-      return { asked: action.asked, info: EMPTY_STAGE_INFO };
-    case 'answered':
-      if (action.asked !== state.asked) return state;
-      return { asked: state.asked, info: action.info ?? EMPTY_STAGE_INFO };
-  }
+export function shownStageInfo(asked: string, answered: string, info: StageInfo | undefined): StageInfo {
+  return asked !== '' && asked === answered && info ? info : EMPTY_STAGE_INFO;
 }

@@ -1,11 +1,12 @@
 // The gateway paths and calls of the growth pages: staged evaluations, the album, the day's recipes.
 import { AppHttp, type HttpParams } from '../../../data/network/app_http';
 import type { ResultData } from '../../../data/network/result_data';
+import { SharedPath } from '../../../data/network/shared_api';
 
 export const GrowthPath = {
   stages: '/stage/app/pushBabyStageEvaluatingList',
   stageInfo: '/stage/app/getPushInformation',
-  album: '/user/app/babyAlbum/list',
+  album: SharedPath.babyAlbum,
   recipes: '/park/app/passBabyIDGetRecipe',
 } as const;
 

@@ -1,6 +1,6 @@
 // What the recipes page reads from the gateway, the day it asks for, and the rows of a recipe table.
-import { fieldText } from '../../../utils/number_text';
-import { isJsonMap, textOf, type JsonMap } from '../../../utils/json_map';
+import { fieldText } from '../../../lib/number_text';
+import { isJsonMap, textOf, type JsonMap } from '../../../lib/json_map';
 
 export interface RecipeIngredient {
   ingredient: string;

@@ -1,7 +1,5 @@
 // My babies and the baby form against the stand-in in process.
 import { describe, expect, it } from 'vitest';
-import { createRoot, type Root } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Gateway, ok } from '../../../../dev-gateway/gateway';
 import { ApiPath } from '../../../data/network/api_base';
@@ -10,18 +8,6 @@ import { AppData } from '../../../data/app_data';
 import { BabyRecordPath } from '../baby_record_api';
 import { MyBabyPage } from './my_baby_page';
 import { BabyEditPage } from './baby_edit_page';
-
-// Toasts render through React 19's root API, as in the app.
-unstableSetRender((node, container) => {
-  const host = container as (Element | DocumentFragment) & { __root?: Root };
-  const root = (host.__root ??= createRoot(host));
-  root.render(node);
-  return async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    root.unmount();
-    delete host.__root;
-  };
-});
 
 const ADD = BabyRecordPath.addBaby;
 const UPDATE = BabyRecordPath.updateBaby;
@@ -53,7 +39,11 @@ async function pickRelation(name: string) {
 
 async function pickBirthday() {
   fireEvent.click(field('宝宝生日'));
-  fireEvent.click(await screen.findByText('确定'));
+  const confirm = await screen.findByText('确定');
+  // The picker has no title: its header holds only its two buttons.
+  const header = confirm.closest('.adm-picker-header')!;
+  expect(header.textContent).toBe('取消确定');
+  fireEvent.click(confirm);
   await waitFor(() => expect(field('宝宝生日').value).toMatch(/^\d{4}-\d{2}-\d{2}$/));
 }
 
@@ -63,6 +53,11 @@ describe('my babies', () => {
     const items = screen.getAllByTestId('baby-item');
     expect(items.map((i) => within(i).queryByLabelText('当前宝宝') !== null)).toEqual([true, false, false]);
     expect(items.map((i) => within(i).queryByLabelText('编辑宝宝') !== null)).toEqual([true, true, false]);
+    // The edit mark is the icon font's glyph 0xE69B.
+    expect(within(items[0]).getByLabelText('编辑宝宝').querySelector('[data-icon]')).toHaveAttribute(
+      'data-icon',
+      'e69b',
+    );
     expect(within(items[0]).getByText('出生日期:2023-05-12')).toBeInTheDocument();
   });
 
@@ -136,15 +131,23 @@ describe('the baby form', () => {
     expect(gateway.requests(ApiPath.changeCurrentBaby).length).toBeGreaterThan(0);
   });
 
-  it('a refused add toasts the message and keeps what was typed', async () => {
+  it.each([
+    ['toasts its message', '宝宝数量已达上限', '宝宝数量已达上限'],
+    ['without a message shows no toast', '', null],
+  ])('a refused add %s and keeps what was typed', async (_label, msg, toast) => {
     const gateway = new Gateway();
     await openAdd(gateway);
     typeName('小花');
     await pickBirthday();
     await pickRelation('爸爸');
-    gateway.setAnswer(ADD, { code: 500, msg: '宝宝数量已达上限', data: null }, 1);
+    gateway.setAnswer(ADD, { code: 500, msg, data: null }, 1);
     fireEvent.click(screen.getByText('保存'));
-    expect(await screen.findByText('宝宝数量已达上限')).toBeInTheDocument();
+    if (toast) expect(await screen.findByText(toast)).toBeInTheDocument();
+    else {
+      await waitFor(() => expect(gateway.requests(ADD)).toHaveLength(1));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(screen.queryByText('网络异常，请稍后重试')).toBeNull();
+    }
     expect(field('宝宝小名').value).toBe('小花');
     expect(screen.getByText('点击修改头像')).toBeInTheDocument();
   });

@@ -20,11 +20,11 @@ import { ApiBase } from '../../../data/network/api_base';
 import { BabyModel } from '../../../model/baby_model';
 import { navigator } from '../../../routes/navigator';
 import { Routes, useRouteArgsOf } from '../../../routes/routes';
-import { useMounted } from '../../../utils/use_mounted';
 import { useSubmitOnce } from '../../../utils/use_submit_once';
 import { UtilBaby } from '../../../utils/util_baby';
 import { UtilImagePicker } from '../../../utils/util_image_picker';
 import { UtilUpload } from '../../../utils/util_upload';
+import { usePageLoad } from '../../../utils/use_page_load';
 import { addBaby, getRelationships, parseRelationships, updateBaby } from '../baby_record_api';
 import {
   addBabyBody,
@@ -43,10 +43,6 @@ function upload(path: string): Promise<string | null> {
   return new Promise((resolve) => void UtilUpload.uploadImage((ok, url) => resolve(ok ? url : null), path));
 }
 
-function reloadBabies(): Promise<void> {
-  return new Promise((resolve) => void ApiBase.getBabyList(() => resolve()));
-}
-
 export function BabyEditPage() {
   const args = useRouteArgsOf(Routes.babyEdit);
   const isEdit = args?.isEdit === true;
@@ -59,22 +55,12 @@ export function BabyEditPage() {
   const [sex, setSex] = useState<number>(baby ? (baby.sex ?? 1) : 1);
   const [relationName, setRelationName] = useState(baby?.relation ?? '');
   const [relation, setRelation] = useState<Relationship | null>(null);
-  const [relations, setRelations] = useState<Relationship[]>([]);
   const [dateOpen, setDateOpen] = useState(false);
   const form = useInputForm();
   const birthField = useRef<UIInputFieldHandle>(null);
   const relationField = useRef<UIInputFieldHandle>(null);
-  const mounted = useMounted();
-
-  useEffect(() => {
-    let alive = true;
-    void getRelationships().then((res) => {
-      if (alive && res.isSuccess()) setRelations(parseRelationships(res.data));
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const relationships = usePageLoad(getRelationships, { parse: parseRelationships });
+  const relations = relationships.data ?? [];
 
   // A picked value clears the field's message.
   useEffect(() => {
@@ -86,7 +72,6 @@ export function BabyEditPage() {
 
   const pickImage = () =>
     void UtilImagePicker.pickImage((path) => {
-      if (!mounted.current) return;
       picturePicked.current = true;
       sentPicture.current = path;
       setShownPicture(path);
@@ -94,12 +79,13 @@ export function BabyEditPage() {
 
   const chooseRelationship = async () => {
     const entry = await showRelationshipChoose(relations, relation?.ID ?? -1);
-    if (!entry || !mounted.current) return;
+    if (!entry) return;
     setRelation(entry);
     setRelationName(entry.dictName);
   };
 
-  const submit = async (avatar: string) => {
+  /** Sends the form; true once saved and the list reloaded. */
+  const submit = async (avatar: string): Promise<boolean> => {
     const values: BabyFormValues = {
       petName,
       birthDate,
@@ -109,26 +95,28 @@ export function BabyEditPage() {
     };
     const res = baby ? await updateBaby(editBabyBody(baby, values)) : await addBaby(addBabyBody(values));
     if (!res.isSuccess()) {
-      toastFailure(res);
-      return;
+      toastFailure(res, { quietWithoutMsg: true });
+      return false;
     }
     if (res.msg) showToast(res.msg);
-    await reloadBabies();
+    await ApiBase.babyList({ fresh: true });
     UtilBaby.notifyBabyRefresh();
-    if (mounted.current) navigator.pop(true);
+    return true;
   };
 
-  const save = useSubmitOnce(async () => {
+  // `isOpen`: the page is still open (the save's steps stop once it closed).
+  const save = useSubmitOnce(async (isOpen: () => boolean) => {
     if (!form.validate()) return;
     if (picturePicked.current) {
       const url = await upload(sentPicture.current);
       // A failed upload has toasted; nothing is sent.
-      if (url === null || !mounted.current) return;
+      if (url === null || !isOpen()) return;
       picturePicked.current = false;
       sentPicture.current = url;
       setShownPicture(url);
     }
-    await submit(sentPicture.current);
+    // Closed meanwhile: the pop would close the page below.
+    if ((await submit(sentPicture.current)) && isOpen()) navigator.pop(true);
   });
 
   const today = new Date();
@@ -188,10 +176,9 @@ export function BabyEditPage() {
           </div>
         </UIBody>
       </div>
-      <UIFooterBtn text="保存" onTap={() => void save.run()} />
+      <UIFooterBtn text="保存" onTap={() => void save.run(save.isOpen)} />
       <DatePicker
         visible={dateOpen}
-        title="宝宝生日"
         defaultValue={today}
         max={today}
         confirmText={<span className={styles.confirm}>确定</span>}

@@ -1,58 +1,38 @@
 // My babies: the family's babies with the current one marked. A tap hands that baby back to the
 // opener; "添加宝宝" and the edit mark open the baby form.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { CheckCircleFill, EditSOutline } from 'antd-mobile-icons';
+import { CheckCircleFill } from 'antd-mobile-icons';
 import { IconFont } from '../../../components/icon_font';
 import { UIAppBar } from '../../../components/ui_app_bar';
 import { UICard } from '../../../components/ui_card';
 import { UIFooterBtn } from '../../../components/ui_footer';
 import { UIImage } from '../../../components/ui_image';
 import { UIPageLoading } from '../../../components/ui_page_loading';
-import { AppPageStatus } from '../../../config/app_page_status';
 import { ApiBase } from '../../../data/network/api_base';
 import { BabyModel } from '../../../model/baby_model';
 import { navigator } from '../../../routes/navigator';
+import { isJsonMap } from '../../../lib/json_map';
+import { usePageLoad } from '../../../utils/use_page_load';
 import { Routes, usePushRoute } from '../../../routes/routes';
 import styles from '../baby_record.module.css';
 
-interface ListState {
-  status: AppPageStatus;
-  babies: BabyModel[];
+/** The list's babies; null for an answer that is no list (the error view). */
+function parseBabies(data: unknown): BabyModel[] | null {
+  return Array.isArray(data) ? data.filter(isJsonMap).map((b) => BabyModel.fromJson(b)) : null;
 }
 
 export function MyBabyPage() {
-  const [state, setState] = useState<ListState>({ status: AppPageStatus.loading, babies: [] });
   const push = usePushRoute();
-  const seq = useRef(0);
-  const alive = useRef(true);
-
-  const load = useCallback(() => {
-    const mine = ++seq.current;
-    void ApiBase.getBabyList((ok, list) => {
-      if (!alive.current || mine !== seq.current) return;
-      const babies = ok ? list.map((b) => BabyModel.fromJson(b)) : [];
-      const status = !ok
-        ? AppPageStatus.network_error
-        : babies.length === 0
-          ? AppPageStatus.empty
-          : AppPageStatus.success;
-      setState({ status, babies });
-    });
-  }, []);
+  // The shared loader (it also stores the list and picks a current baby when none is).
+  const babies = usePageLoad(() => ApiBase.babyList().then((b) => b.result), {
+    parse: parseBabies,
+    isEmpty: (list) => list.length === 0,
+  });
 
   /** Empties the list, then asks again. */
   const getData = () => {
-    setState((s) => ({ ...s, babies: [] }));
-    load();
+    babies.setData(() => []);
+    void babies.refresh();
   };
-
-  useEffect(() => {
-    alive.current = true;
-    load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
 
   const add = async () => {
     const result = await push(Routes.babyEdit, { isEdit: false });
@@ -66,9 +46,9 @@ export function MyBabyPage() {
   return (
     <div className={styles.page}>
       <UIAppBar title="我的宝宝" />
-      <UIPageLoading status={state.status}>
+      <UIPageLoading status={babies.status}>
         <div className={styles.babyList}>
-          {state.babies.map((baby, i) => (
+          {(babies.data ?? []).map((baby, i) => (
             <BabyItem
               key={`${baby.babyID ?? ''}#${i}`}
               baby={baby}
@@ -110,7 +90,7 @@ function BabyItem({ baby, onTap, onEdit }: { baby: BabyModel; onTap: () => void;
         </button>
         {baby.isMain === 1 && (
           <button type="button" className={styles.editMark} aria-label="编辑宝宝" onClick={onEdit}>
-            <EditSOutline fontSize={21} color="#CCCBCA" />
+            <IconFont code={0xe69b} size={21} color="#CCCBCA" />
           </button>
         )}
       </div>

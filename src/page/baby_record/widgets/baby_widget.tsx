@@ -4,8 +4,8 @@ import { UIImage } from '../../../components/ui_image';
 import { useBabies } from '../../../data/use_app_state';
 import { Routes, usePushRoute } from '../../../routes/routes';
 import { UtilBaby } from '../../../utils/util_baby';
-import { textOf } from '../baby_record_rules';
 import styles from '../baby_record.module.css';
+import { fieldTextOf } from '../../../lib/json_map';
 
 export interface BabyWidgetProps {
   /** Handed on to the my-babies page. */
@@ -30,10 +30,10 @@ export function BabyWidget({ changeCurrentBaby, onCurrentBabyChanged }: BabyWidg
     <button type="button" className={styles.chip} data-testid="baby-chip" onClick={() => void onTap()}>
       {current ? (
         <>
-          <UIImage src={textOf(current, 'avatar')} width={32} height={32} borderRadius={16} />
+          <UIImage src={fieldTextOf(current, 'avatar')} width={32} height={32} borderRadius={16} />
           <span className={styles.chipText}>
-            <span className={styles.chipName}>{textOf(current, 'petName')}</span>
-            <span className={styles.chipAge}>{textOf(current, 'dateStr')}</span>
+            <span className={styles.chipName}>{fieldTextOf(current, 'petName')}</span>
+            <span className={styles.chipAge}>{fieldTextOf(current, 'dateStr')}</span>
           </span>
         </>
       ) : (

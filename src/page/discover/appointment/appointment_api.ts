@@ -3,10 +3,11 @@ import { AppData } from '../../../data/app_data';
 import { AppHttp } from '../../../data/network/app_http';
 import type { ResultData } from '../../../data/network/result_data';
 import type { BookingBody } from './invite_rules';
+import { SharedPath, getBizDict } from '../../../data/network/shared_api';
 
 export const AppointmentPath = {
-  parks: '/park/app/parks',
-  dictionary: '/base/bizDict/list',
+  parks: SharedPath.parks,
+  dictionary: SharedPath.bizDict,
   invitation: '/park/app/invitation',
 } as const;
 
@@ -22,7 +23,7 @@ export function getNearbyParks(): Promise<ResultData> {
 }
 
 export function getBookingTypes(): Promise<ResultData> {
-  return new AppHttp().get({ parentID: BOOKING_TYPES_PARENT_ID }, AppointmentPath.dictionary);
+  return getBizDict(BOOKING_TYPES_PARENT_ID);
 }
 
 export function postInvitation(body: BookingBody): Promise<ResultData> {

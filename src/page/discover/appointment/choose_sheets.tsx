@@ -3,10 +3,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { CheckOutline } from 'antd-mobile-icons';
 import { UIBottomSheetHeader } from '../../../components/ui_dialog';
-import { fieldText } from '../../../utils/number_text';
+import { fieldText } from '../../../lib/number_text';
 import { UtilBottomSheetShow } from '../../../utils/util_bottom_sheet_show';
-import { shownText, type JsonMap } from './invite_rules';
+import { type JsonMap } from './invite_rules';
 import styles from './appointment.module.css';
+import { textOf } from '../../../lib/json_map';
 
 export const SHEET_CLOSE_DELAY_MS = 300;
 
@@ -54,7 +55,7 @@ export function ChooseInvitationType(props: ChooseProps & { close: () => void })
             aria-selected={entry === chosen}
             onClick={() => tap(entry)}
           >
-            <span className={styles.rowTitle}>{shownText(entry.dictName)}</span>
+            <span className={styles.rowTitle}>{textOf(entry.dictName)}</span>
             <Check shown={entry === chosen} />
           </li>
         ))}
@@ -78,9 +79,9 @@ export function ChoosePark(props: ChooseProps & { close: () => void }) {
             onClick={() => tap(entry)}
           >
             <span className={styles.parkText}>
-              <span className={styles.rowTitle}>{shownText(entry.parkName)}</span>
+              <span className={styles.rowTitle}>{textOf(entry.parkName)}</span>
               <span className={styles.rowSub}>
-                {fieldText(entry, 'distance') + '米 · ' + shownText(entry.address)}
+                {fieldText(entry, 'distance') + '米 · ' + textOf(entry.address)}
               </span>
             </span>
             <Check shown={entry === chosen} />

@@ -39,10 +39,3 @@ export function expectTimeText(moment: Date): string {
     `${p(moment.getHours())}:${p(moment.getMinutes())}:${p(moment.getSeconds())}`
   );
 }
-
-/** A field's shown text: the value when it is text or a number, else "". */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}

@@ -2,8 +2,7 @@
 // comment of the recommendations with its goods.
 import { AppHttp } from '../../../data/network/app_http';
 import type { ResultData } from '../../../data/network/result_data';
-import { isJsonMap } from '../../../utils/json_map';
-import { textOf } from '../discover_api';
+import { isJsonMap, textOf } from '../../../lib/json_map';
 import type { ArticleSummary } from '../recommend_rules';
 
 export const ArticlePath = {

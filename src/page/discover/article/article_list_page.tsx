@@ -5,28 +5,30 @@ import { UIListTile } from '../../../components/ui_card';
 import { UIPageLoading } from '../../../components/ui_page_loading';
 import { Routes, useRouteArgsOf } from '../../../routes/routes';
 import { UtilSp } from '../../../utils/util_sp';
-import { DiscoverPagedList } from '../discover_paged_list';
-import { useDiscoverPages } from '../use_discover_pages';
+import { RefreshList } from '../../../components/ui_refresh';
+import { usePagedList } from '../../../utils/use_paged_list';
 import { getArticles, parseArticlePage } from './article_api';
 import styles from './article.module.css';
 
 export function ArticleListPage() {
   const args = useRouteArgsOf(Routes.articleList);
-  const articles = useDiscoverPages(
-    (page, limit) =>
+  const articles = usePagedList({
+    load: (page, limit) =>
       getArticles(page, limit, {
         type: args?.type,
         contentDictID: args?.contentDictID,
         parkID: UtilSp.currentPark().parkID,
       }),
-    parseArticlePage,
-  );
+    parse: parseArticlePage,
+    failure: 'errorView',
+  });
 
   return (
     <div className={`${styles.page} ${styles.grey}`}>
       <UIAppBar title={args?.title ?? ''} />
       <UIPageLoading status={articles.status}>
-        <DiscoverPagedList
+        <RefreshList
+          footerAtRest
           onRefresh={articles.refresh}
           onLoadMore={articles.loadMore}
           hasMore={articles.hasMore}
@@ -37,7 +39,7 @@ export function ArticleListPage() {
               <UIListTile key={i} data={item} />
             ))}
           </div>
-        </DiscoverPagedList>
+        </RefreshList>
       </UIPageLoading>
     </div>
   );

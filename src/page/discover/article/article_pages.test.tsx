@@ -1,6 +1,6 @@
 // Articles, the comment box and the goods comment against the stand-in.
 import { describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Gateway } from '../../../../dev-gateway/gateway';
 import { renderPage } from '../../../test/render_page';
 import { SpKey } from '../../../utils/util_sp';
@@ -114,7 +114,10 @@ describe('a goods comment', () => {
       args: { goodsEvaluateID: 'e-2' },
     });
     expect(await screen.findByText('体验课很不错！')).toBeInTheDocument();
-    expect(screen.getByTestId('comment-text')).toHaveStyle({ WebkitLineClamp: '5' });
+    // The word runs on inside the comment's own paragraph, right after the text.
+    const paragraph = screen.getByTestId('comment-text');
+    expect(paragraph.textContent).toBe('体验课很不错！展开');
+    expect(within(paragraph).getByRole('button', { name: '展开' })).toBeInTheDocument();
     fireEvent.click(screen.getByText('展开'));
     expect(screen.getByTestId('comment-text')).toHaveStyle({ WebkitLineClamp: '100' });
     fireEvent.click(screen.getByText('收起'));

@@ -1,5 +1,5 @@
 // A parent's comment on a goods item, folded to five lines, and the goods card that opens the goods.
-import { useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { UIAppBar } from '../../../components/ui_app_bar';
 import { UIImage } from '../../../components/ui_image';
 import { UIPageLoading } from '../../../components/ui_page_loading';
@@ -9,18 +9,64 @@ import { getGoodsComment, parseGoodsComment, sendGoodsSkip } from './article_api
 import { commentFold } from './comment_rules';
 import styles from './article.module.css';
 
+/**
+ * The comment as one run of text with the word "展开" / "收起" right after it. Folded, the text keeps
+ * to five lines: when it needs more it is cut where the cut text, "…" and the word still fit, so the
+ * word stays inline at the end of the fifth line.
+ */
 export function CommentExpand({ text }: { text: string }) {
   const [expanded, setExpanded] = useState(false);
   const fold = commentFold(expanded);
+  const box = useRef<HTMLParagraphElement>(null);
+  const shown = useRef<HTMLSpanElement>(null);
+  const [width, setWidth] = useState(0);
+
+  useEffect(() => {
+    const el = box.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(() => setWidth(el.clientWidth));
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, []);
+
+  // The shown text is written here, after layout, as plain text.
+  useLayoutEffect(() => {
+    const el = box.current;
+    const span = shown.current;
+    if (!el || !span) return;
+    const show = (n: number) => (span.textContent = n >= text.length ? text : text.slice(0, n) + '…');
+    show(text.length);
+    if (expanded) return;
+    const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || 22;
+    const fits = () => el.scrollHeight <= lineHeight * fold.maxLines + 1;
+    if (fits()) return;
+    // The longest cut that fits, found by halving.
+    let lo = 0;
+    let hi = text.length - 1;
+    let best = 0;
+    while (lo <= hi) {
+      const mid = (lo + hi) >> 1;
+      show(mid);
+      if (fits()) {
+        best = mid;
+        lo = mid + 1;
+      } else hi = mid - 1;
+    }
+    show(best);
+  }, [text, expanded, width, fold.maxLines]);
+
   return (
-    <div>
-      <p className={styles.expandText} style={{ WebkitLineClamp: fold.maxLines }} data-testid="comment-text">
-        {text}
-      </p>
+    <p
+      ref={box}
+      className={styles.expandText}
+      style={expanded ? { WebkitLineClamp: fold.maxLines } : undefined}
+      data-testid="comment-text"
+    >
+      <span ref={shown} />
       <button type="button" className={styles.toggle} onClick={() => setExpanded((e) => !e)}>
         {fold.toggleText}
       </button>
-    </div>
+    </p>
   );
 }
 

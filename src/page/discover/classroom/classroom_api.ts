@@ -1,8 +1,8 @@
 // The online classes page by page, and one class with its episodes.
 import { AppHttp } from '../../../data/network/app_http';
 import type { ResultData } from '../../../data/network/result_data';
-import { isJsonMap } from '../../../utils/json_map';
-import { parseClass, textOf, type ClassSummary } from '../discover_api';
+import { isJsonMap, textOf } from '../../../lib/json_map';
+import { parseClass, type ClassSummary } from '../discover_api';
 
 export const ClassroomPath = {
   all: '/content/classroom/app/all',

@@ -1,5 +1,5 @@
 // The online classes as a grid of covers, two to a row, page by page; the discover tab's second
-// page. A failed page (also a next page) shows the error view, whose "刷新" starts again at page 1.
+// page. A failed page (also a next page) shows the error view, whose "刷新" asks for page 1 again.
 import { UIImage } from '../../../components/ui_image';
 import { UIPageLoading } from '../../../components/ui_page_loading';
 import { Routes, usePushRoute } from '../../../routes/routes';
@@ -7,8 +7,8 @@ import { AppCallName, useAppCall } from '../../../tools/call/app_call';
 import type { ClassSummary } from '../discover_api';
 import { getClasses, parseClassPage } from './classroom_api';
 import classroom from './classroom.module.css';
-import { DiscoverPagedList } from '../discover_paged_list';
-import { useDiscoverPages } from '../use_discover_pages';
+import { RefreshList } from '../../../components/ui_refresh';
+import { usePagedList } from '../../../utils/use_paged_list';
 
 export function ClassroomItem({ data }: { data: ClassSummary }) {
   const push = usePushRoute();
@@ -25,19 +25,26 @@ export function ClassroomItem({ data }: { data: ClassSummary }) {
 }
 
 export function ClassroomOnlinePage() {
-  const classes = useDiscoverPages(getClasses, parseClassPage);
+  const classes = usePagedList({ load: getClasses, parse: parseClassPage, failure: 'errorView' });
   // A park change starts again at page 1 without the loading view.
   useAppCall(AppCallName.parkChange, () => void classes.refresh());
 
+  // "刷新" keeps the error view until the answer.
   return (
-    <UIPageLoading status={classes.status} onRefresh={() => void classes.reload()}>
-      <DiscoverPagedList onRefresh={classes.refresh} onLoadMore={classes.loadMore} hasMore={classes.hasMore}>
+    <UIPageLoading status={classes.status} onRefresh={() => void classes.refresh()}>
+      <RefreshList
+        footerAtRest
+        showSlogan={false}
+        onRefresh={classes.refresh}
+        onLoadMore={classes.loadMore}
+        hasMore={classes.hasMore}
+      >
         <div className={classroom.classBox}>
           {classes.items.map((item, i) => (
             <ClassroomItem key={i} data={item} />
           ))}
         </div>
-      </DiscoverPagedList>
+      </RefreshList>
     </UIPageLoading>
   );
 }

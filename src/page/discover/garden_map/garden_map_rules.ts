@@ -1,7 +1,8 @@
 // The park map's rules: coordinates read strictly, the distance text, the markers, the map apps'
 // labels and the home-address body.
 import type { MapLatLng, MapMarker } from '../../../platform/map_types';
-import { realText } from '../../../utils/number_text';
+import { textOf } from '../../../lib/json_map';
+import { realText } from '../../../lib/number_text';
 
 export const MARKER_ICON = 'assets/images/icon_mark.png';
 export const MARKER_ICON_BIG = 'assets/images/icon_mark_big.png';
@@ -49,13 +50,9 @@ function strictDecimalOr(value: string): number {
   }
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** The park row's second line: kilometres, "千米 · " and the address. */
 export function parkDistanceLine(park: Record<string, unknown>): string {
-  return kilometreText(park.distance) + '千米 · ' + text(park.address);
+  return kilometreText(park.distance) + '千米 · ' + textOf(park.address);
 }
 
 /** One marker per park; the one at the selected index carries the big icon. Throws for bad coordinates. */
@@ -63,9 +60,9 @@ export function parkMarker(park: Record<string, unknown>, index: number, selecte
   return {
     position: parkPosition(park),
     icon: index === selectedIndex ? MARKER_ICON_BIG : MARKER_ICON,
-    title: text(park.parkName),
-    subtitle: text(park.address),
-    identifier: text(park.parkID),
+    title: textOf(park.parkName),
+    subtitle: textOf(park.address),
+    identifier: textOf(park.parkID),
     isLockedToScreen: false,
     enabled: true,
     draggable: false,

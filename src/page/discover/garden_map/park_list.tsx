@@ -10,7 +10,7 @@ import { AppData } from '../../../data/app_data';
 import { ApiBase } from '../../../data/network/api_base';
 import { installedMapApps, openBaiduMapRoute } from '../../../platform/map_apps';
 import { convertedPoints, geoconv, logServiceFailure } from '../../../platform/map_web_service';
-import { useMounted } from '../../../utils/use_mounted';
+import { textOf } from '../../../lib/json_map';
 import { openParkContact } from '../../message/widgets/message_service';
 import { parkDistanceLine, parkPosition } from './garden_map_rules';
 import { MapsSheet } from './maps_sheet';
@@ -26,11 +26,10 @@ export interface ParkListProps {
 export function ParkList({ onParksLoaded, onParkTap }: ParkListProps) {
   const [parks, setParks] = useState<ParkMap[]>([]);
   const [selected, setSelected] = useState(0);
-  const mounted = useMounted();
 
   useEffect(() => {
     void ApiBase.getParkListByLocation((ok, list) => {
-      if (!mounted.current) return;
+      // (After the list has gone the parks change nothing.)
       const loaded: ParkMap[] = ok ? list : [];
       setParks(loaded);
       onParksLoaded(loaded);
@@ -55,10 +54,6 @@ export function ParkList({ onParksLoaded, onParkTap }: ParkListProps) {
   );
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** "到这去": the installed map apps in a sheet, then the chosen app with the park. */
 async function openMapsSheet(park: ParkMap): Promise<void> {
   let position;
@@ -68,7 +63,7 @@ async function openMapsSheet(park: ParkMap): Promise<void> {
     logger.w('park without coordinates', e instanceof Error ? e.message : e);
     return;
   }
-  const name = text(park.parkName);
+  const name = textOf(park.parkName);
   const app = await MapsSheet.show(await installedMapApps());
   if (!app) return;
   if (app.kind === 'baidu') {
@@ -103,9 +98,9 @@ function ParkItem({ data, isSelected, onTap }: { data: ParkMap; isSelected: bool
       <UICard>
         <div className={isSelected ? `${styles.item} ${styles.itemSelected}` : styles.item}>
           <div className={styles.itemRow}>
-            <UIImage className={styles.itemPicture} src={text(data.pictureUrl)} borderRadius={16} />
+            <UIImage className={styles.itemPicture} src={textOf(data.pictureUrl)} borderRadius={16} />
             <div className={styles.itemText}>
-              <p className={styles.itemName}>{text(data.parkName)}</p>
+              <p className={styles.itemName}>{textOf(data.parkName)}</p>
               <p className={styles.itemDistance}>{parkDistanceLine(data)}</p>
             </div>
           </div>

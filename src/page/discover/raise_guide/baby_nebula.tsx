@@ -6,7 +6,7 @@ import { UICard } from '../../../components/ui_card';
 import { UIImage } from '../../../components/ui_image';
 import { Routes, usePushRoute } from '../../../routes/routes';
 import { assetImage } from '../../../tools/images';
-import { textOf, type JsonMap } from '../../../utils/json_map';
+import { textOf, type JsonMap } from '../../../lib/json_map';
 import { BabyNebulaReviewReport } from './baby_nebula_review_report';
 import { NebulaState, nebulaState, resultConfigOf } from './raise_guide_rules';
 import styles from './raise_guide.module.css';

@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { UIHtml } from '../../../components/ui_html';
 import { mDebugPrint } from '../../../config/logger';
-import { textOf } from '../../../utils/json_map';
+import { textOf } from '../../../lib/json_map';
 import type { ReviewQuestion } from './raise_guide_rules';
 import styles from './raise_guide.module.css';
 

@@ -8,7 +8,7 @@ import { showToast, toastFailure } from '../../../components/ui_toast';
 import { logger } from '../../../config/logger';
 import { navigator, stackPaths } from '../../../routes/navigator';
 import { replaceRoute, Routes, useRouteArgsOf } from '../../../routes/routes';
-import { isJsonMap } from '../../../utils/json_map';
+import { isJsonMap } from '../../../lib/json_map';
 import { usePageLoad } from '../../../utils/use_page_load';
 import { useSubmitOnce } from '../../../utils/use_submit_once';
 import { getReviewQuestions, parseQuestions, postReviewScores, type ReviewArgs } from './raise_guide_api';

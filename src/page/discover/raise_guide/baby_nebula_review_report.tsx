@@ -3,7 +3,7 @@
 import { UICard } from '../../../components/ui_card';
 import { UIImage } from '../../../components/ui_image';
 import { assetImage } from '../../../tools/images';
-import { textOf, type JsonMap } from '../../../utils/json_map';
+import { textOf, type JsonMap } from '../../../lib/json_map';
 import { optionLineText } from './raise_guide_rules';
 import styles from './raise_guide.module.css';
 

@@ -13,7 +13,7 @@ import { useBabies, useCurrentPark } from '../../../data/use_app_state';
 import { navigator } from '../../../routes/navigator';
 import { Routes, usePushRoute, useRouteArgsOf } from '../../../routes/routes';
 import { assetImage } from '../../../tools/images';
-import { useMounted } from '../../../utils/use_mounted';
+import { usePageLoad } from '../../../utils/use_page_load';
 import { getBookingTypes, getNearbyParks, postInvitation } from '../appointment/appointment_api';
 import { showChooseInvitationType, showChoosePark } from '../appointment/choose_sheets';
 import {
@@ -21,10 +21,10 @@ import {
   defaultBookingType,
   expectTimeText,
   mapsOf,
-  shownText,
   type JsonMap,
 } from '../appointment/invite_rules';
 import styles from '../appointment/appointment.module.css';
+import { textOf } from '../../../lib/json_map';
 
 const FIELD = { labelColor: Palette.secondary, hintText: '请填写', rules: { required: true } } as const;
 
@@ -36,34 +36,31 @@ export function InvitePage() {
   const [park, setPark] = useState<JsonMap>(() => ({ ...storedPark }));
   const [baby, setBaby] = useState<JsonMap>(() => ({ ...(currentBaby ?? {}) }));
   const [type, setType] = useState<JsonMap>({});
-  const [parks, setParks] = useState<JsonMap[]>([]);
   const [types, setTypes] = useState<JsonMap[]>([]);
   const [expectTime, setExpectTime] = useState('');
   const [picking, setPicking] = useState(false);
   const [pickerOpenedAt, setPickerOpenedAt] = useState(() => new Date());
   const form = useInputForm();
-  const mounted = useMounted();
   const push = usePushRoute();
+  const nearby = usePageLoad(getNearbyParks, { parse: mapsOf });
+  const parks = nearby.data ?? [];
 
   useEffect(() => {
-    void getNearbyParks().then((res) => {
-      const list = res.isSuccess() ? mapsOf(res.data) : null;
-      if (mounted.current && list) setParks(list);
-    });
     void getBookingTypes().then((res) => {
       const list = res.isSuccess() ? mapsOf(res.data) : null;
-      if (!mounted.current || !list) return;
+      // (After the page closed these change nothing.)
+      if (!list) return;
       setTypes(list);
       const chosen = defaultBookingType(list, isProfessional);
       if (chosen) setType(chosen);
     });
-    // Both start once, when the page opens.
+    // Starts once, when the page opens.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const chooseBaby = async () => {
     // The baby is for this booking only: my babies must not change the app's current baby.
     const result = await push(Routes.myBaby, { changeCurrentBaby: false });
-    if (mounted.current && typeof result === 'object' && result !== null && !Array.isArray(result)) {
+    if (typeof result === 'object' && result !== null && !Array.isArray(result)) {
       setBaby(result);
     }
   };
@@ -98,21 +95,21 @@ export function InvitePage() {
                 {...FIELD}
                 label="体验类型"
                 type={AppInputType.picker}
-                initialValue={shownText(type.dictName)}
+                initialValue={textOf(type.dictName)}
                 onTap={() => void showChooseInvitationType({ current: type, list: types, onChosen: setType })}
               />
               <UIInputField
                 {...FIELD}
                 label="选择宝宝"
                 type={AppInputType.picker}
-                initialValue={shownText(baby.petName)}
+                initialValue={textOf(baby.petName)}
                 onTap={() => void chooseBaby()}
               />
               <UIInputField
                 {...FIELD}
                 label="意向园所"
                 type={AppInputType.picker}
-                initialValue={shownText(park.parkName)}
+                initialValue={textOf(park.parkName)}
                 onTap={() => void showChoosePark({ current: park, list: parks, onChosen: setPark })}
               />
               <UIInputField

@@ -2,7 +2,7 @@
 // history, the score of a stage (on its own, or with the review's answers) and the review questions.
 import { AppHttp } from '../../../data/network/app_http';
 import type { ResultData } from '../../../data/network/result_data';
-import { isJsonMap, textOf, type JsonMap } from '../../../utils/json_map';
+import { isJsonMap, textOf, type JsonMap } from '../../../lib/json_map';
 import type { ReviewOption, ReviewQuestion } from './raise_guide_rules';
 
 export const RaiseGuidePath = {

@@ -8,6 +8,7 @@ import { UIBody } from '../../../components/ui_page_loading';
 import { PlayerController, UIVideoPlayer } from '../../../components/ui_video_player';
 import { Routes, usePushRoute } from '../../../routes/routes';
 import { assetImage } from '../../../tools/images';
+import { usePageLoad } from '../../../utils/use_page_load';
 import { UtilSp } from '../../../utils/util_sp';
 import { getIntroduce, parseIntroduce } from './raise_guide_api';
 import styles from './raise_guide.module.css';
@@ -15,17 +16,11 @@ import styles from './raise_guide.module.css';
 export function RaiseGuideIntroducePage() {
   const push = usePushRoute();
   const [controller] = useState(() => new PlayerController());
-  const [fileID, setFileID] = useState('');
+  // A failed request leaves the video without a file.
+  const fileID = usePageLoad(getIntroduce, { parse: parseIntroduce }).data ?? '';
 
   useEffect(() => {
     void UtilSp.updateFirstOpenRaiseGuideKey(false);
-    let alive = true;
-    void getIntroduce().then((result) => {
-      if (alive && result.isSuccess()) setFileID(parseIntroduce(result.data));
-    });
-    return () => {
-      alive = false;
-    };
   }, []);
 
   return (

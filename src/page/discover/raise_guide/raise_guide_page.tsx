@@ -1,7 +1,7 @@
 // The raising guide of the current baby: the guide video, the node strip with the chosen node (its
 // stage item and nebula block), the booking banner and the history of earlier stages. A finished
 // last stage is scored by the gateway on its own, at most once per guide answer.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { assetImage } from '../../../tools/images';
 import { UIAppBar } from '../../../components/ui_app_bar';
 import { UICard, UICardCustom } from '../../../components/ui_card';
@@ -9,14 +9,16 @@ import { UIFooter } from '../../../components/ui_footer';
 import { UIPageLoading } from '../../../components/ui_page_loading';
 import { toastFailure } from '../../../components/ui_toast';
 import { UIVideoPlayer } from '../../../components/ui_video_player';
-import { AppPageStatus } from '../../../config/app_page_status';
 import { logger } from '../../../config/logger';
 import { AppData } from '../../../data/app_data';
 import { ApiBase } from '../../../data/network/api_base';
 import { AppCallName, useAppCall } from '../../../tools/call/app_call';
 import { UtilBaby } from '../../../utils/util_baby';
+import { useLatest } from '../../../lib/use_latest';
+import { usePageLoad } from '../../../utils/use_page_load';
+import { useSubmitOnce } from '../../../utils/use_submit_once';
 import { UtilBottomSheetShow } from '../../../utils/util_bottom_sheet_show';
-import type { JsonMap } from '../../../utils/json_map';
+import type { JsonMap } from '../../../lib/json_map';
 import { BabyWidget } from '../../baby_record/widgets/baby_widget';
 import { BabyNebula } from './baby_nebula';
 import {
@@ -34,112 +36,68 @@ import { RaiseGuideStage } from './raise_guide_stage';
 import { RaiseGuideStageItem, type RaiseGuideStageItemState } from './raise_guide_stage_item';
 import styles from './raise_guide.module.css';
 
-function loadBabies(): Promise<void> {
-  return new Promise((resolve) => void ApiBase.getBabyList(() => resolve()));
-}
-
-interface GuideState {
-  status: AppPageStatus;
-  guide: Guide | null;
-  /** The node shown under the strip, and its position. */
-  node: JsonMap;
-  nodeIndex: number;
-}
-
 export function RaiseGuidePage() {
-  const [state, setState] = useState<GuideState>({
-    status: AppPageStatus.loading,
-    guide: null,
-    node: {},
-    nodeIndex: -1,
-  });
   const s = useRef({
     /** -1: the stage the gateway chooses. */
     selectedStageNumber: -1,
-    guide: null as Guide | null,
-    /** The position the strip last reported; a reload keeps showing that node. */
-    nodeIndex: -1,
     /** The guide answer whose automatic score was already sent (never twice for one answer). */
     scoredFor: null as Guide | null,
-    seq: 0,
-    alive: true,
-    historyOut: false,
+    /** Whether this page has looked at the family's babies. */
+    babiesChecked: false,
   });
+  /** The node the strip last reported, and its position; a reload keeps showing that node. */
+  const [reported, setReported] = useState(-1);
   const stageItem = useRef<RaiseGuideStageItemState>(null);
 
-  const getData = useCallback(async () => {
-    const st = s.current;
-    const mine = ++st.seq;
-    const result = await getGuide(UtilBaby.currentBabyID(), st.selectedStageNumber);
-    if (!st.alive || mine !== st.seq) return;
-    const guide = result.isSuccess() ? parseGuide(result.data) : null;
-    if (!guide) {
-      st.guide = null;
-      toastFailure(result.isSuccess() ? { msg: '' } : result);
-      setState((old) => ({ ...old, status: AppPageStatus.network_error }));
-      return;
-    }
-    st.guide = guide;
-    // Until the strip reports, show the node it starts on; afterwards keep the node it shows.
-    const index =
-      st.nodeIndex >= 0 && st.nodeIndex < guide.guideNodes.length
-        ? st.nodeIndex
-        : Math.max(0, startingNodeIndex(guide.newBabyGrading, guide.guideNodes));
-    setState({
-      status: AppPageStatus.success,
-      guide,
-      node: guide.guideNodes[index] ?? {},
-      nodeIndex: guide.guideNodes.length > 0 ? index : -1,
-    });
-  }, []);
-
-  const onRefresh = useCallback(() => void getData(), [getData]);
-
-  useEffect(() => {
-    const st = s.current;
-    st.alive = true;
-    // Opened before this start loaded the family's babies: load them first, so the guide is asked
-    // for the current baby rather than for none.
-    if (AppData.babyList.length === 0)
-      void loadBabies().then(() => {
-        if (st.alive) void getData();
-      });
-    else void getData();
-    return () => {
-      st.alive = false;
-    };
-  }, [getData]);
+  const load = usePageLoad(
+    async ({ current }) => {
+      const st = s.current;
+      // Opened before this start loaded the family's babies: load them first, so the guide is asked
+      // for the current baby rather than for none.
+      if (!st.babiesChecked) {
+        st.babiesChecked = true;
+        if (AppData.babyList.length === 0) await ApiBase.babyList();
+        if (!current()) return null;
+      }
+      const result = await getGuide(UtilBaby.currentBabyID(), st.selectedStageNumber);
+      if (current() && !(result.isSuccess() && parseGuide(result.data))) {
+        toastFailure(result.isSuccess() ? { msg: '' } : result);
+      }
+      return result;
+    },
+    { parse: parseGuide },
+  );
+  const guide = load.data ?? null;
+  const latestGuide = useLatest(guide);
+  const onRefresh = load.refresh;
 
   useAppCall(AppCallName.updateRaiseGuide, () => {
     logger.d('刷新养育指南');
-    onRefresh();
+    void onRefresh();
   });
 
   const guideBabyScore = async (node: JsonMap, index: number) => {
     const st = s.current;
-    const guide = st.guide;
-    if (!guide || !callsForScore(node, index, guide.guideNodes.length)) return;
-    if (st.scoredFor === guide) return;
-    st.scoredFor = guide;
-    const result = await postGuideScore({ ID: guide.ID, guideID: guide.guideID, sort: node.sort });
-    if (st.alive && result.isSuccess()) void getData();
+    const shown = latestGuide.current;
+    if (!shown || !callsForScore(node, index, shown.guideNodes.length)) return;
+    if (st.scoredFor === shown) return;
+    st.scoredFor = shown;
+    const result = await postGuideScore({ ID: shown.ID, guideID: shown.guideID, sort: node.sort });
+    if (result.isSuccess()) void onRefresh();
   };
 
   const onNodeChanged = (node: JsonMap, index: number) => {
-    s.current.nodeIndex = index;
+    setReported(index);
     stageItem.current?.refresh(node);
     void guideBabyScore(node, index);
-    if (s.current.alive) setState((old) => ({ ...old, node, nodeIndex: index }));
   };
 
-  const getGuideHistoryData = async () => {
+  // One history request at a time; its sheet opens only while the page is open.
+  const history = useSubmitOnce(async (isOpen: () => boolean) => {
     const st = s.current;
-    if (st.historyOut) return;
-    st.historyOut = true;
     const result = await getGuideHistory(UtilBaby.currentBabyID());
-    st.historyOut = false;
     const list = result.isSuccess() ? parseHistory(result.data) : null;
-    if (!st.alive || !list) return;
+    if (!isOpen() || !list) return;
     void UtilBottomSheetShow((close) => (
       <RaiseGuideHistoryStage
         selectedStageNumber={st.selectedStageNumber}
@@ -148,21 +106,27 @@ export function RaiseGuidePage() {
           const n = Number(stageNumber);
           if (!Number.isInteger(n)) return;
           st.selectedStageNumber = n;
-          void getData();
+          void onRefresh();
         }}
         close={() => close()}
       />
     ));
-  };
+  });
 
-  const { guide, node } = state;
+  // Until the strip reports, the node it starts on; afterwards the node it shows.
+  const nodeIndex = !guide
+    ? -1
+    : reported >= 0 && reported < guide.guideNodes.length
+      ? reported
+      : Math.max(0, startingNodeIndex(guide.newBabyGrading, guide.guideNodes));
+  const node: JsonMap = (guide && guide.guideNodes[nodeIndex]) ?? {};
   return (
     <div className={styles.page}>
       <UIAppBar
         title="养育指南"
-        actions={[<BabyWidget key="baby" changeCurrentBaby onCurrentBabyChanged={onRefresh} />]}
+        actions={[<BabyWidget key="baby" changeCurrentBaby onCurrentBabyChanged={() => void onRefresh()} />]}
       />
-      <UIPageLoading status={state.status} backgroundColor="#F7F7F7">
+      <UIPageLoading status={load.status} backgroundColor="#F7F7F7">
         {guide && (
           <div className={styles.guideList}>
             <UICardCustom title="Mivora的一天">
@@ -196,7 +160,7 @@ export function RaiseGuidePage() {
         className={styles.fab}
         aria-label="成长历史阶段"
         data-testid="history-fab"
-        onClick={() => void getGuideHistoryData()}
+        onClick={() => void history.run(history.isOpen)}
       >
         <img src={assetImage('assets/images/history.png')} alt="" />
       </button>

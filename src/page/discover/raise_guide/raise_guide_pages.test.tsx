@@ -1,9 +1,7 @@
 // The raising-guide pages against the stand-in gateway in process: the introduction, the guide with
 // its strip, stage item, nebula block, automatic score and history, the review and its report.
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { createRoot, type Root } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
 import { Gateway, fail, ok } from '../../../../dev-gateway/gateway';
 import { ApiPath } from '../../../data/network/api_base';
 import { navigator } from '../../../routes/navigator';
@@ -18,20 +16,6 @@ import { RaiseGuideIntroducePage } from './raise_guide_introduce_page';
 import { RaiseGuidePage } from './raise_guide_page';
 
 const toast = (text: string) => screen.findByText(text, {}, { timeout: 3000 });
-
-beforeAll(() => {
-  // The sheets render through React 19's root API, as the app sets up at start.
-  unstableSetRender((node, container) => {
-    const host = container as (Element | DocumentFragment) & { __root?: Root };
-    const root = (host.__root ??= createRoot(host));
-    root.render(node);
-    return async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      root.unmount();
-      delete host.__root;
-    };
-  });
-});
 
 const node = (over: Record<string, unknown>) => ({
   nodeName: '节点',
@@ -410,6 +394,28 @@ describe('the report', () => {
     await waitFor(() => expect(gateway.requests(RaiseGuidePath.guide)).toHaveLength(seen + 1));
     fireEvent.click(screen.getByText('返回养育指南'));
     await waitFor(() => expect(stack().at(-1)).toBe(Routes.raiseGuide));
+  });
+
+  it('a pull at the top stretches the header (taller, blurred) and it springs back when let go', async () => {
+    await renderPage(<BabyNebulaReviewReportPage />, { route: Routes.babyNebulaReviewReport, args: REPORT });
+    const header = await screen.findByTestId('report-header');
+    const list = header.parentElement!;
+    const at = (clientY: number) => ({ touches: [{ clientX: 100, clientY }] });
+    fireEvent.touchStart(list, at(100));
+    fireEvent.touchMove(list, at(180));
+    expect(header.style.getPropertyValue('--stretch')).toBe('40px');
+    expect(header).toHaveAttribute('data-dragging');
+    fireEvent.touchEnd(list);
+    expect(header.style.getPropertyValue('--stretch')).toBe('0px');
+    expect(header).not.toHaveAttribute('data-dragging');
+    // Pulled while the list is scrolled down, the header does not stretch.
+    list.scrollTop = 200;
+    fireEvent.touchStart(list, at(100));
+    fireEvent.touchMove(list, at(180));
+    expect(header.style.getPropertyValue('--stretch')).not.toBe('40px');
+    // The back icon sits in the pinned toolbar, not in the picture.
+    expect(within(header).queryByRole('button', { name: '返回' })).toBeNull();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
   });
 
   it('without a report shows empty blocks (never "undefined")', async () => {

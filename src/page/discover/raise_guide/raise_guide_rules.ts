@@ -1,7 +1,7 @@
 // The raising guide's pure rules: colours written "#RRGGBB", the node the strip starts on, when a
 // finished stage is scored on its own, the nebula block's state, the history entry text, and the
 // review's progress and collected answers.
-import { isJsonMap, textOf, type JsonMap } from '../../../utils/json_map';
+import { isJsonMap, textOf, type JsonMap } from '../../../lib/json_map';
 
 /** The grey every unreadable colour falls back to. */
 export const FALLBACK_COLOUR = '#999999';

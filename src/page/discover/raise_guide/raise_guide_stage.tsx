@@ -6,9 +6,9 @@ import { useEffect, useRef, useState } from 'react';
 import { IconFont } from '../../../components/icon_font';
 import { Palette } from '../../../components/palette';
 import { UIImage } from '../../../components/ui_image';
-import type { JsonMap } from '../../../utils/json_map';
-import { textOf } from '../../../utils/json_map';
-import { useLatest } from '../../../utils/use_latest';
+import type { JsonMap } from '../../../lib/json_map';
+import { textOf } from '../../../lib/json_map';
+import { useLatest } from '../../../lib/use_latest';
 import { startingNodeIndex } from './raise_guide_rules';
 import styles from './raise_guide.module.css';
 

@@ -7,7 +7,7 @@ import { IconFont } from '../../../components/icon_font';
 import { Palette } from '../../../components/palette';
 import { PlayerController, UIVideoPlayer } from '../../../components/ui_video_player';
 import { mDebugPrint } from '../../../config/logger';
-import { textOf, type JsonMap } from '../../../utils/json_map';
+import { textOf, type JsonMap } from '../../../lib/json_map';
 import { coursesOf } from './raise_guide_api';
 import { hexCss } from './raise_guide_rules';
 import styles from './raise_guide.module.css';

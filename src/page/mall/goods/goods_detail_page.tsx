@@ -9,7 +9,7 @@ import { showToast, toastFailure } from '../../../components/ui_toast';
 import { Palette } from '../../../components/palette';
 import { useBabies } from '../../../data/use_app_state';
 import { Routes, useRouteArgsOf, usePushRoute } from '../../../routes/routes';
-import { isJsonMap } from '../../../utils/json_map';
+import { isJsonMap } from '../../../lib/json_map';
 import { usePageLoad } from '../../../utils/use_page_load';
 import { useSubmitOnce } from '../../../utils/use_submit_once';
 import { UtilBottomSheetShow } from '../../../utils/util_bottom_sheet_show';

@@ -104,7 +104,13 @@ export function GoodsDetailMoreComment({ list }: { list: GoodsComment[] }) {
       <div className={styles.sheetList}>
         {list.map((c, i) => (
           <div key={i} className={styles.comment} data-testid="more-comment">
-            <UIImage src={c.avatar} width={40} height={40} borderRadius="50%" />
+            <UIImage
+              className={styles.commentAvatar}
+              src={c.avatar}
+              width={40}
+              height={40}
+              borderRadius="50%"
+            />
             <div className={styles.commentBody}>
               <div className={styles.commentHead}>
                 <span>{c.userName}</span>

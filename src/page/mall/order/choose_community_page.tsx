@@ -4,11 +4,11 @@ import { useRef, useState } from 'react';
 import { CheckOutline, SearchOutline } from 'antd-mobile-icons';
 import { UIAppBar } from '../../../components/ui_app_bar';
 import { UIPageLoading } from '../../../components/ui_page_loading';
-import { RefreshList, usePagedList } from '../../../components/ui_refresh';
-import { AppPageStatus } from '../../../config/app_page_status';
+import { RefreshList } from '../../../components/ui_refresh';
+import { usePagedList } from '../../../utils/use_paged_list';
 import { useCurrentPark } from '../../../data/use_app_state';
 import { Routes, useRouteArgsOf } from '../../../routes/routes';
-import { textOf } from '../../../utils/json_map';
+import { textOf } from '../../../lib/json_map';
 import { readable } from '../mall_api';
 import { getCommunities, parseCommunityList, type CommunityRow } from './order_api';
 import { useCloseOnce } from './use_close_once';
@@ -24,7 +24,6 @@ export function ChooseCommunityPage() {
     args && 'communityID' in args ? textOf(args.communityID) : '',
   );
   const searchText = useRef('');
-  const [failed, setFailed] = useState(false);
   const { close } = useCloseOnce();
   const list = usePagedList<CommunityRow>({
     limit: COMMUNITY_PAGE_SIZE,
@@ -34,13 +33,11 @@ export function ChooseCommunityPage() {
         parseCommunityList,
       ),
     parse: (data) => parseCommunityList(data) ?? [],
-    onFailure: () => setFailed(true),
+    // A failed refresh or next page shows the error view, as a failed first page does.
+    failure: 'errorView',
   });
 
-  const reload = () => {
-    setFailed(false);
-    void list.reload();
-  };
+  const reload = () => void list.reload();
 
   const tap = (row: CommunityRow) => {
     if (close(row, CLOSE_DELAY_MS)) setChosenID(row.communityID);
@@ -55,7 +52,8 @@ export function ChooseCommunityPage() {
           role="search"
           onSubmit={(e) => {
             e.preventDefault();
-            reload();
+            // The rows shown stay until the search's answer replaces them.
+            void list.refresh();
           }}
         >
           <SearchOutline fontSize={16} />
@@ -71,15 +69,8 @@ export function ChooseCommunityPage() {
         </form>
       </div>
       <div className={styles.stretch}>
-        <UIPageLoading status={failed ? AppPageStatus.network_error : list.status} onRefresh={reload}>
-          <RefreshList
-            onRefresh={() => {
-              setFailed(false);
-              return list.refresh();
-            }}
-            onLoadMore={list.loadMore}
-            hasMore={list.hasMore}
-          >
+        <UIPageLoading status={list.status} onRefresh={reload}>
+          <RefreshList onRefresh={list.refresh} onLoadMore={list.loadMore} hasMore={list.hasMore}>
             <div className={styles.rows}>
               {list.items.map((row, i) => (
                 <button

@@ -2,7 +2,6 @@
 // identity number. The form edits a copy of the map given; only "保存" hands it back.
 import { useEffect, useRef, useState } from 'react';
 import { UIAppBar } from '../../../components/ui_app_bar';
-import { UIButton, UIButtonSize } from '../../../components/ui_button';
 import {
   AppInputType,
   UIInputField,
@@ -12,10 +11,11 @@ import {
 } from '../../../components/ui_input_field';
 import { Palette } from '../../../components/palette';
 import { Routes, useRouteArgsOf, usePushRoute } from '../../../routes/routes';
-import { textOf, type JsonMap } from '../../../utils/json_map';
+import { textOf, type JsonMap } from '../../../lib/json_map';
 import { completedBaby } from './order_rules';
 import { useCloseOnce } from './use_close_once';
 import styles from './order.module.css';
+import { UIFormFooter } from '../../../components/ui_form_footer';
 
 export function ImproveBabyInfoPage() {
   const given = useRouteArgsOf(Routes.improveBabyInfo);
@@ -83,15 +83,7 @@ export function ImproveBabyInfoPage() {
             />
           </div>
         </UIInputForm>
-        <div className={styles.save}>
-          <UIButton
-            text="保存"
-            size={UIButtonSize.large}
-            width="100%"
-            onTap={save}
-            textStyle={{ fontSize: 16 }}
-          />
-        </div>
+        <UIFormFooter inset onTap={save} textStyle={{ fontSize: 16 }} />
       </div>
     </div>
   );

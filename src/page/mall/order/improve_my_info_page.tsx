@@ -3,16 +3,16 @@
 // location fix and the stored user's phone.
 import { useRef, useState } from 'react';
 import { UIAppBar } from '../../../components/ui_app_bar';
-import { UIButton, UIButtonSize } from '../../../components/ui_button';
 import { AppInputType, UIInputField, UIInputForm, useInputForm } from '../../../components/ui_input_field';
 import { Palette } from '../../../components/palette';
 import { AppData } from '../../../data/app_data';
 import { useSignedInUser } from '../../../data/use_app_state';
 import { Routes, useRouteArgsOf, usePushRoute } from '../../../routes/routes';
-import { textOf, type JsonMap } from '../../../utils/json_map';
+import { textOf, type JsonMap } from '../../../lib/json_map';
 import { completedCustomer } from './order_rules';
 import { useCloseOnce } from './use_close_once';
 import styles from './order.module.css';
+import { UIFormFooter } from '../../../components/ui_form_footer';
 
 export function ImproveMyInfoPage() {
   const given = useRouteArgsOf(Routes.improveMyInfo);
@@ -78,15 +78,7 @@ export function ImproveMyInfoPage() {
             />
           </div>
         </UIInputForm>
-        <div className={styles.save}>
-          <UIButton
-            text="保存"
-            size={UIButtonSize.large}
-            width="100%"
-            onTap={save}
-            textStyle={{ fontSize: 16 }}
-          />
-        </div>
+        <UIFormFooter inset onTap={save} textStyle={{ fontSize: 16 }} />
       </div>
     </div>
   );

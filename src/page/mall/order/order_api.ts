@@ -2,13 +2,15 @@
 // park's residential communities and the order detail the payment pages read.
 import { AppHttp } from '../../../data/network/app_http';
 import type { ResultData } from '../../../data/network/result_data';
-import { isJsonMap, type JsonMap } from '../../../utils/json_map';
+import { isJsonMap, type JsonMap } from '../../../lib/json_map';
+import { SharedPath } from '../../../data/network/shared_api';
+import { withReals } from '../../../lib/number_text';
 
 export const OrderPath = {
   prefill: '/user/customer/potentialCustomerDetailTop',
-  save: '/order/app/save',
+  save: SharedPath.orderSave,
   communities: '/park/community/all',
-  detail: '/order/detail',
+  detail: SharedPath.orderDetail,
 } as const;
 
 /** The save's body: both maps travel as they are, extra keys included. */
@@ -32,7 +34,8 @@ export function getPrefill(babyID: string): Promise<ResultData> {
 }
 
 export function saveOrder(body: OrderSaveBody): Promise<ResultData> {
-  return new AppHttp().post({ ...body }, OrderPath.save);
+  // The amount is the specification sheet's real: it goes out as one ("payment":450.0).
+  return new AppHttp().post(withReals({ ...body }, ['payment']), OrderPath.save);
 }
 
 export interface CommunityQuery {
@@ -51,9 +54,7 @@ export function getCommunities({ page, limit, parkID, communityName }: Community
   return new AppHttp().get(params, OrderPath.communities);
 }
 
-export function getOrderDetail(orderID: unknown): Promise<ResultData> {
-  return new AppHttp().get({ orderID }, OrderPath.detail);
-}
+export { getOrderDetail } from '../../../data/network/shared_api';
 
 const idText = (v: unknown): string | null =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : null;

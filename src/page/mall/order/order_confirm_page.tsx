@@ -2,7 +2,7 @@
 // "提交订单". The prefill of the last order fills both cards silently; a saved order replaces this page
 // by the QR payment page. One order per tap: a throttle that lives as long as the page, and taps
 // ignored while the save is out.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { UIAppBar } from '../../../components/ui_app_bar';
 import { UIActionBar } from '../../../components/ui_footer';
 import { showToast, toastFailure } from '../../../components/ui_toast';
@@ -10,10 +10,11 @@ import { AppData } from '../../../data/app_data';
 import { ApiBase } from '../../../data/network/api_base';
 import { useBabies } from '../../../data/use_app_state';
 import { replaceRoute, Routes, useRouteArgsOf } from '../../../routes/routes';
-import { isJsonMap, textOf, type JsonMap } from '../../../utils/json_map';
+import { isJsonMap, textOf, type JsonMap } from '../../../lib/json_map';
 import { useSubmitOnce } from '../../../utils/use_submit_once';
+import { usePageLoad } from '../../../utils/use_page_load';
 import { UtilBaby } from '../../../utils/util_baby';
-import { UtilThrottle } from '../../../utils/util_throttle';
+import { UtilThrottle } from '../../../lib/util_throttle';
 import { UNREADABLE_MSG } from '../mall_api';
 import { OrderConfirmBabyInfo } from '../widgets/order_confirm_baby_info';
 import { OrderConfirmMyInfo } from '../widgets/order_confirm_my_info';
@@ -45,30 +46,26 @@ export function OrderConfirmPage() {
   const [customer, setCustomer] = useState<JsonMap>({});
   const [start] = useState(() => ({ babyID: babies.currentID, listLoaded: babies.list.length > 0 }));
 
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      let babyID = start.babyID;
-      // After a start with a stored sign-in the family's list may not be loaded yet: load it, so
-      // the current baby can be completed rather than missing.
-      if (!start.listLoaded) {
-        await new Promise<void>((resolve) => void ApiBase.getBabyList(() => resolve()));
-        if (!alive) return;
-        const current = UtilBaby.currentBaby();
-        setBaby((shown) => (isEmptyMap(shown) ? { ...current } : shown));
-        babyID = UtilBaby.currentBabyID();
-      }
-      const result = await getPrefill(babyID);
-      if (!alive || !result.isSuccess()) return;
-      const nextBaby = prefillBaby(result.data, babyID);
-      if (nextBaby) setBaby(nextBaby);
-      const nextCustomer = prefillCustomer(result.data, AppData.location);
-      if (nextCustomer) setCustomer(nextCustomer);
-    })();
-    return () => {
-      alive = false;
-    };
-  }, [start]);
+  // The form's prefill (nothing is shown for a failure: the form stays as it is).
+  usePageLoad(async ({ current }) => {
+    let babyID = start.babyID;
+    // After a start with a stored sign-in the family's list may not be loaded yet: load it, so
+    // the current baby can be completed rather than missing.
+    if (!start.listLoaded) {
+      await ApiBase.babyList();
+      if (!current()) return null;
+      const shownBaby = UtilBaby.currentBaby();
+      setBaby((shown) => (isEmptyMap(shown) ? { ...shownBaby } : shown));
+      babyID = UtilBaby.currentBabyID();
+    }
+    const result = await getPrefill(babyID);
+    if (!current() || !result.isSuccess()) return result;
+    const nextBaby = prefillBaby(result.data, babyID);
+    if (nextBaby) setBaby(nextBaby);
+    const nextCustomer = prefillCustomer(result.data, AppData.location);
+    if (nextCustomer) setCustomer(nextCustomer);
+    return result;
+  });
 
   const save = useSubmitOnce(async () => {
     const blocker = submitBlocker(baby, customer);

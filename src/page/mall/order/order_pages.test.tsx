@@ -167,6 +167,8 @@ describe('the order confirmation', () => {
       buyCount: 3,
       payment: 450,
     });
+    // The sheet's amount is a real and goes out as one.
+    expect(gateway.requests(OrderPath.save)[0].text).toContain('"payment":450.0');
   });
 
   it('a refused save toasts its message and stays; a tap after the throttle sends again', async () => {
@@ -309,6 +311,27 @@ describe('the community choice', () => {
     expect(screen.getAllByLabelText('已选')).toHaveLength(1);
     expect(screen.getByText('静安新城').closest('button')).toContainElement(screen.getByLabelText('已选'));
     expect(screen.getByText('所在小区')).toBeInTheDocument();
+  });
+
+  it('a search keeps the rows shown until its answer replaces them', async () => {
+    const gateway = new Gateway();
+    await open(gateway);
+    expect(await screen.findAllByTestId('community-row', {}, { timeout: 3000 })).toHaveLength(20);
+    gateway.setFault(OrderPath.communities, { kind: 'delay', ms: 300, times: 1 });
+    const input = screen.getByPlaceholderText('输入小区名称');
+    fireEvent.change(input, { target: { value: '公寓' } });
+    fireEvent.submit(input.closest('form')!);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    // While it is out: the old rows, no loading view.
+    expect(screen.getAllByTestId('community-row')).toHaveLength(20);
+    expect(document.querySelector('[data-status="loading"]')).toBeNull();
+    await waitFor(() => expect(screen.getAllByTestId('community-row')).toHaveLength(7));
+    expect(gateway.requests(OrderPath.communities).at(-1)!.query).toMatchObject({
+      page: '1',
+      communityName: '公寓',
+    });
   });
 
   it('a failed load shows the error view; "刷新" loads page 1 again', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../../utils/number_text';
+import { decodeJson } from '../../../lib/number_text';
 import { configSpec, inPayData, payCheckOutcome, qrText } from '../pay/in_pay_rules';
 import {
   buildSpec,

@@ -2,8 +2,8 @@
 // number, the prefill of both maps, the card rows, the save body and what the completion forms return.
 import type { AppLocation } from '../../../config/app_config';
 import type { RouteArgs, Routes } from '../../../routes/routes';
-import { isJsonMap, textOf, type JsonMap } from '../../../utils/json_map';
-import { realText } from '../../../utils/number_text';
+import { isJsonMap, textOf, type JsonMap } from '../../../lib/json_map';
+import { realText } from '../../../lib/number_text';
 import type { OrderSaveBody } from './order_api';
 
 export type OrderConfirmArgs = RouteArgs[typeof Routes.orderConfirm];

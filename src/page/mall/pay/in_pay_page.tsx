@@ -10,7 +10,6 @@ import { UIPageLoading } from '../../../components/ui_page_loading';
 import { showToast, toastFailure } from '../../../components/ui_toast';
 import { AppConfig } from '../../../config/app_config';
 import { replaceRoute, Routes, useRouteArgsOf } from '../../../routes/routes';
-import { useMounted } from '../../../utils/use_mounted';
 import { usePageLoad } from '../../../utils/use_page_load';
 import { useSubmitOnce } from '../../../utils/use_submit_once';
 import { UtilRepaintBoundary } from '../../../utils/util_repaint_boundary';
@@ -29,26 +28,26 @@ const parse = (data: unknown) => inPayData(data, AppConfig.payPageIDNumber);
 
 export function InPayPage() {
   const orderID = useRouteArgsOf(Routes.orderPay);
-  const mounted = useMounted();
   const left = useRef(false);
   const detail = usePageLoad(
-    async () => {
+    async ({ current }) => {
       const result = await readable(getOrderDetail(orderID), parse);
-      if (!result.isSuccess() && mounted.current) toastFailure(result);
+      if (!result.isSuccess() && current()) toastFailure(result);
       return result;
     },
     { parse },
   );
 
   const leave = () => {
-    if (left.current || !mounted.current) return;
+    if (left.current) return;
     left.current = true;
     void replaceRoute(Routes.order);
   };
 
-  const paidCheck = useSubmitOnce(async () => {
+  // `isOpen`: the page is still open (a late answer neither toasts nor leaves).
+  const paidCheck = useSubmitOnce(async (isOpen: () => boolean) => {
     const result = await getOrderDetail(orderID);
-    if (!mounted.current || left.current) return;
+    if (!isOpen() || left.current) return;
     if (!result.isSuccess()) return toastFailure(result);
     const outcome = payCheckOutcome(result.data);
     if (outcome === null) return showToast(UNREADABLE_MSG);
@@ -95,7 +94,7 @@ export function InPayPage() {
               text="我已支付"
               colors={UIGradients.red}
               width={124}
-              onTap={() => void paidCheck.run()}
+              onTap={() => void paidCheck.run(paidCheck.isOpen)}
             />
           </span>
         </div>

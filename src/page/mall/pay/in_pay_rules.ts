@@ -1,7 +1,7 @@
 // The QR payment page's data: the two cards, the order card with its rows and the payment text,
 // read from the order detail record; and what a "我已支付" answer means.
-import { isJsonMap, textOf, type JsonMap } from '../../../utils/json_map';
-import { fieldText } from '../../../utils/number_text';
+import { isJsonMap, textOf, type JsonMap } from '../../../lib/json_map';
+import { fieldText } from '../../../lib/number_text';
 import type { OrderInfoRow } from '../order/order_rules';
 
 export const ORDER_STATUS_UNPAID = 2;

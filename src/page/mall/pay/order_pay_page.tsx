@@ -5,7 +5,7 @@ import { UIAppBar } from '../../../components/ui_app_bar';
 import { UIPayMethodPicker } from '../../../components/ui_dialog';
 import { UIActionBar } from '../../../components/ui_footer';
 import { replaceRoute, Routes, useShadowedRouteArgsOf } from '../../../routes/routes';
-import { isJsonMap, textOf, type JsonMap } from '../../../utils/json_map';
+import { isJsonMap, textOf, type JsonMap } from '../../../lib/json_map';
 import { yuanText } from '../order/order_rules';
 import { OrderConfirmBabyInfo } from '../widgets/order_confirm_baby_info';
 import { OrderConfirmMyInfo } from '../widgets/order_confirm_my_info';

@@ -63,9 +63,8 @@ describe('the QR payment page', () => {
     expect(within(card).getAllByText('¥450.0')).toHaveLength(2);
     expect(within(card).getByText('本次支付金额')).toBeInTheDocument();
     expect(within(screen.getByTestId('order-baby')).getByText('林小米')).toBeInTheDocument();
-    expect(
-      within(screen.getByTestId('order-my')).getByText('上海市浦东新区世纪大道100号'),
-    ).toBeInTheDocument();
+    // The buyer the order was saved for (not the account's own address).
+    expect(within(screen.getByTestId('order-my')).getByText('1号楼')).toBeInTheDocument();
     // The set identity number, masked, on both cards.
     expect(screen.getAllByText('00000*****000000000')).toHaveLength(2);
     expect(screen.getByText('·请使用微信或支付宝进行扫码支付·')).toBeInTheDocument();

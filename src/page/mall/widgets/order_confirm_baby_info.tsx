@@ -1,7 +1,7 @@
 // The baby card of the order confirmation: nothing without a baby, the filled form once the map has
 // an identity number, else "去完善宝宝信息". When editable, a tap opens the baby form with the map.
 import { Routes, usePushRoute } from '../../../routes/routes';
-import type { JsonMap } from '../../../utils/json_map';
+import type { JsonMap } from '../../../lib/json_map';
 import { isEmptyMap } from '../order/order_rules';
 import { FilledInfo, InfoCard, TodoInfo } from './order_confirm_info_card';
 

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { assetImage } from '../../../tools/images';
-import { textOf, type JsonMap } from '../../../utils/json_map';
+import { textOf, type JsonMap } from '../../../lib/json_map';
 import { maskIdNumber } from '../order/order_rules';
 import '../../../components/palette.css';
 import styles from './order_confirm_info.module.css';

@@ -4,7 +4,6 @@ import { UIAppBar } from '../../../components/ui_app_bar';
 import { UIImage, UIImageType } from '../../../components/ui_image';
 import { ArgumentsModel } from '../../../model/arguments_model';
 import { Routes, usePushRoute } from '../../../routes/routes';
-import { useMounted } from '../../../utils/use_mounted';
 import { UtilVersion } from '../../../utils/util_version';
 import { versionLine } from '../mine_rules';
 import { AboutConfig } from './about_config';
@@ -12,17 +11,15 @@ import styles from '../mine.module.css';
 
 export function AboutUsPage() {
   const [version, setVersion] = useState('');
-  const mounted = useMounted();
   const push = usePushRoute();
 
   useEffect(() => {
     UtilVersion.currentVersion().then(
-      (v) => {
-        if (mounted.current) setVersion(v);
-      },
+      // (After the page closed this changes nothing.)
+      (v) => setVersion(v),
       () => undefined, // the line stays "版本号：v"
     );
-  }, [mounted]);
+  }, []);
 
   const openAgreement = (index: 0 | 1) => void push(Routes.agreements, new ArgumentsModel('', '', { index }));
 

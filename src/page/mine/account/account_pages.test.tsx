@@ -6,7 +6,7 @@ import { AppData } from '../../../data/app_data';
 import { ApiBase } from '../../../data/network/api_base';
 import { pushRoute, Routes } from '../../../routes/routes';
 import { renderPage } from '../../../test/render_page';
-import { UtilMd5 } from '../../../utils/util_md5';
+import { UtilMd5 } from '../../../lib/util_md5';
 import { SpKey, UtilSp } from '../../../utils/util_sp';
 import { expectStack, recordToasts, routeLayer } from '../mine_test_support';
 import { AccountSecurityPage } from './account_security_page';

@@ -2,13 +2,12 @@
 import { useRef } from 'react';
 import { Palette } from '../../../components/palette';
 import { UIAppBar } from '../../../components/ui_app_bar';
-import { UIButton, UIButtonSize } from '../../../components/ui_button';
 import { AppInputType, UIInputField, UIInputForm, useInputForm } from '../../../components/ui_input_field';
-import { showToast, toastFailure } from '../../../components/ui_toast';
-import { navigator } from '../../../routes/navigator';
 import { useSubmitOnce } from '../../../utils/use_submit_once';
-import { reloadSignedInUser, updatePassword } from '../mine_api';
+import { updatePassword } from '../mine_api';
+import { finishAccountChange } from './account_change';
 import styles from '../mine.module.css';
+import { UIFormFooter } from '../../../components/ui_form_footer';
 
 const RULES = { required: true, type: 'text' } as const;
 const ROWS = [
@@ -26,14 +25,7 @@ export function ModifyPasswordPage() {
   const submit = useSubmitOnce(async () => {
     if (!form.validate()) return;
     const { pwdOld, pwdNew, pwdNewCertain } = texts.current;
-    const result = await updatePassword(pwdOld, pwdNew, pwdNewCertain);
-    if (!result.isSuccess()) {
-      toastFailure(result);
-      return;
-    }
-    showToast(result.msg);
-    await reloadSignedInUser();
-    navigator.pop();
+    await finishAccountChange(await updatePassword(pwdOld, pwdNew, pwdNewCertain));
   });
 
   return (
@@ -57,15 +49,12 @@ export function ModifyPasswordPage() {
             ))}
           </UIInputForm>
         </div>
-        <div className={styles.passwordSubmit}>
-          <UIButton
-            text="提交"
-            size={UIButtonSize.large}
-            width="100%"
-            textStyle={{ fontSize: 18, fontWeight: 500 }}
-            onTap={() => void submit.run()}
-          />
-        </div>
+        <UIFormFooter
+          text="提交"
+          inset
+          textStyle={{ fontSize: 18, fontWeight: 500 }}
+          onTap={() => void submit.run()}
+        />
       </div>
     </div>
   );

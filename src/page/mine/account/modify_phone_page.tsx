@@ -1,12 +1,11 @@
 // Changes the bound mobile number with an SMS code sent to the new number.
 import { useState } from 'react';
-import { showToast, toastFailure } from '../../../components/ui_toast';
 import { UIAppBar } from '../../../components/ui_app_bar';
 import { useSignedInUser } from '../../../data/use_app_state';
-import { navigator } from '../../../routes/navigator';
 import { LoginField, LoginSubmitButton } from '../login/login_form';
 import { SmsCountdownButton, useSmsCountdown } from '../login/sms_countdown';
-import { reloadSignedInUser, updateTelephone } from '../mine_api';
+import { updateTelephone } from '../mine_api';
+import { finishAccountChange } from './account_change';
 import { phoneSubmitEnabled } from '../mine_rules';
 import styles from '../mine.module.css';
 
@@ -16,17 +15,7 @@ export function ModifyPhonePage() {
   const [code, setCode] = useState('');
   const countdown = useSmsCountdown();
 
-  const submit = async () => {
-    const result = await updateTelephone(phone, code);
-    if (!result.isSuccess()) {
-      toastFailure(result);
-      return;
-    }
-    showToast(result.msg);
-    // The page closes once the reload has answered, whether it worked or not.
-    await reloadSignedInUser();
-    navigator.pop();
-  };
+  const submit = async () => finishAccountChange(await updateTelephone(phone, code));
 
   return (
     <div className={styles.page}>

@@ -1,20 +1,19 @@
-// Family groups: the members of a baby's group and their changes, the invitations into a group,
-// the relationship dictionary and the pick-up code.
+// Family groups: the members of a baby's group and their changes, the relationship dictionary and the
+// pick-up code (the invitations into a group are widgets/invitation_api.ts).
 import { AppHttp } from '../../../data/network/app_http';
 import type { ResultData } from '../../../data/network/result_data';
-import { isJsonMap, textOf } from '../../../utils/json_map';
+import { isJsonMap, textOf } from '../../../lib/json_map';
+import { SharedPath } from '../../../data/network/shared_api';
 
 export const FamilyPath = {
-  bizDict: '/base/bizDict/list',
+  bizDict: SharedPath.bizDict,
   members: '/user/app/familyMember/list',
   save: '/user/app/familyMember/save',
   remove: '/user/app/familyMember/del',
   removeWithoutAccount: '/user/app/familySaveMemberTemp/del',
   setPickUp: '/user/app/familyMember/setPickUp',
   cancelPickUp: '/user/app/familyMember/cancelPickUp',
-  invitations: '/user/app/invitation/familyMemberList',
-  answerInvitation: '/user/app/invitation/familyMember',
-  pickUpCode: '/park/app/pickUpCode',
+  pickUpCode: SharedPath.pickUpCode,
 } as const;
 
 /** The dictionary's parent of the relationships to a baby. */
@@ -39,16 +38,12 @@ export interface FamilyMember {
   avatar: string;
 }
 
-export type { Invitation } from '../widgets/family_invite_check';
-
 export interface PickUpCode {
   code: string;
   typeName: string;
 }
 
-export function getBizDict(parentID: number): Promise<ResultData> {
-  return new AppHttp().get({ parentID }, FamilyPath.bizDict);
-}
+export { getBizDict } from '../../../data/network/shared_api';
 
 /** The dictionary's entries in the gateway's order; entries without a numeric id or a name are dropped. */
 export function parseDict(data: unknown): DictEntry[] {
@@ -100,16 +95,6 @@ export function removeMember(babyID: string, member: FamilyMember): Promise<Resu
 
 export function setPickUp(babyID: string, customerID: string, on: boolean): Promise<ResultData> {
   return new AppHttp().patch({ babyID, customerID }, on ? FamilyPath.setPickUp : FamilyPath.cancelPickUp);
-}
-
-/** 1 accepts, 2 refuses. */
-/** The invitations into a baby's family group that wait for the signed-in parent's answer. */
-export function getInvitations(): Promise<ResultData> {
-  return new AppHttp().get({}, FamilyPath.invitations);
-}
-
-export function answerInvitation(familyMemberID: unknown, agreeType: 1 | 2): Promise<ResultData> {
-  return new AppHttp().put({ agreeType, familyMemberID }, FamilyPath.answerInvitation);
 }
 
 export function getPickUpCode(babyID: string): Promise<ResultData> {

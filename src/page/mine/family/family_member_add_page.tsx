@@ -1,7 +1,6 @@
 // Adding a member to a baby's family group: nickname, telephone and relationship.
 import { useState } from 'react';
 import { UIAppBar } from '../../../components/ui_app_bar';
-import { UIButton, UIButtonSize } from '../../../components/ui_button';
 import { AppInputType, UIInputField, UIInputForm, useInputForm } from '../../../components/ui_input_field';
 import { showToast } from '../../../components/ui_toast';
 import { navigator } from '../../../routes/navigator';
@@ -11,6 +10,7 @@ import { useSubmitOnce } from '../../../utils/use_submit_once';
 import { showRelationshipChoose } from '../../baby_record/widgets/relationship_choose';
 import { getBizDict, parseDict, RELATIONSHIP_DICT_PARENT, saveMember, type DictEntry } from './family_api';
 import styles from './family.module.css';
+import { UIFormFooter } from '../../../components/ui_form_footer';
 
 export function FamilyMemberAddPage() {
   const babyID = useRouteArgsOf(Routes.familyMemberAdd)?.babyID ?? '';
@@ -59,15 +59,7 @@ export function FamilyMemberAddPage() {
             onTap={() => void chooseRelationship()}
           />
         </UIInputForm>
-        <div className={styles.save}>
-          <UIButton
-            text="保存"
-            size={UIButtonSize.large}
-            width="100%"
-            throttled={false}
-            onTap={() => void save.run()}
-          />
-        </div>
+        <UIFormFooter throttled={false} onTap={() => void save.run()} />
       </div>
     </div>
   );

@@ -6,7 +6,7 @@ import { UIFooterBtn } from '../../../components/ui_footer';
 import { UIPageLoading } from '../../../components/ui_page_loading';
 import { useBabies } from '../../../data/use_app_state';
 import { Routes, usePushRoute } from '../../../routes/routes';
-import { textOf } from '../../../utils/json_map';
+import { textOf } from '../../../lib/json_map';
 import { usePageLoad } from '../../../utils/use_page_load';
 import { BabyWidget } from '../../baby_record/widgets/baby_widget';
 import { getMembers, parseMembers, type FamilyMember } from './family_api';

@@ -11,6 +11,7 @@ import { FamilyPath } from './family_api';
 import { FamilyMemberAddPage } from './family_member_add_page';
 import { FamilyMemberPage } from './family_member_page';
 import { runFamilyInvite } from '../widgets/family_invite_check';
+import { InvitationPath } from '../widgets/invitation_api';
 
 const card = (name: string) =>
   screen.getByText(name, { exact: false }).closest('[data-testid="family-member"]')!;
@@ -78,6 +79,17 @@ describe('FamilyMemberPage', () => {
     expect(screen.queryByText('新增')).toBeNull();
   });
 
+  it("shows the seeded parent a member's view of 小糖, another family's baby", async () => {
+    const gateway = new Gateway();
+    for (const b of gateway.state.babies.get(10001)!) b.isCurrent = b.babyID === 2003 ? 1 : 2;
+    await renderPage(<FamilyMemberPage />, { gateway });
+    expect(await screen.findByText('周敏（妈妈）', { exact: false })).toBeInTheDocument();
+    expect(gateway.requests(FamilyPath.members)[0].query).toEqual({ babyID: '2003' });
+    for (const box of screen.getAllByTestId('family-member'))
+      expect(box).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.queryByText('新增')).toBeNull();
+  });
+
   it('keeps the selection and the list when an action fails, and shows the message', async () => {
     const gateway = new Gateway();
     gateway.setAnswer(FamilyPath.setPickUp, { code: 500, msg: '操作失败', data: null });
@@ -142,7 +154,7 @@ describe('family invitations', () => {
     expect(await screen.findByText('王芳邀请您进入“乐乐”的家庭组')).toBeInTheDocument();
     fireEvent.click(screen.getByText('接受'));
     await run;
-    expect(gateway.requests(FamilyPath.answerInvitation).map((r) => r.body)).toEqual([
+    expect(gateway.requests(InvitationPath.answer).map((r) => r.body)).toEqual([
       { agreeType: 1, familyMemberID: 701 },
       { agreeType: 2, familyMemberID: 702 },
       { agreeType: 1, familyMemberID: 703 },
@@ -158,7 +170,7 @@ describe('family invitations', () => {
     await screen.findByText('林晓邀请您进入“小米”的家庭组');
     fireEvent.click(screen.getByLabelText('关闭'));
     await run;
-    expect(gateway.requests(FamilyPath.answerInvitation)).toHaveLength(0);
+    expect(gateway.requests(InvitationPath.answer)).toHaveLength(0);
     expect(gateway.requests('/user/app/baby/list').length).toBe(before);
   });
 
@@ -173,6 +185,6 @@ describe('family invitations', () => {
   it('does nothing for a signed-out parent', async () => {
     const { gateway } = await renderPage(<div>发现</div>, { token: null });
     await runFamilyInvite();
-    expect(gateway.requests(FamilyPath.invitations)).toHaveLength(0);
+    expect(gateway.requests(InvitationPath.list)).toHaveLength(0);
   });
 });

@@ -1,5 +1,6 @@
 // The family pages' rules: who can be selected, which actions a member offers, the texts shown.
-import type { FamilyMember, Invitation, PickUpCode } from './family_api';
+import type { Invitation } from '../widgets/invitation_api';
+import type { FamilyMember, PickUpCode } from './family_api';
 
 export const MemberType = { main: 1, pickUp: 2 } as const;
 

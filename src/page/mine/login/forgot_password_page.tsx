@@ -2,8 +2,8 @@
 // characters are sent for verification, and the answer's flow id opens the reset page in place
 // of this one (in memory only: the flow id authorises the reset).
 import { useEffect, useRef, useState } from 'react';
+import { useSubmitOnce } from '../../../utils/use_submit_once';
 import { UIAppBar } from '../../../components/ui_app_bar';
-import { useMounted } from '../../../utils/use_mounted';
 import { LoginField } from './login_form';
 import { useSmsCountdown } from './sms_countdown';
 import styles from './login.module.css';
@@ -17,7 +17,6 @@ export function ForgotPasswordPage() {
   const [code, setCode] = useState('');
   const countdown = useSmsCountdown({ idleLabel: '' });
   const startCountDown = () => countdown.start(telephone, false);
-  const mounted = useMounted();
   const leaving = useRef(false);
 
   useEffect(() => {
@@ -26,18 +25,21 @@ export function ForgotPasswordPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onCode = async (text: string) => {
-    setCode(text);
-    if (text.length !== CODE_LENGTH) return;
+  // One verification at a time; `isOpen`: the page is still open (only then does it move on).
+  const verify = useSubmitOnce(async (text: string, isOpen: () => boolean) => {
     const result = await verifySmsCode(telephone, text);
     if (!result.isSuccess()) {
       toastFailure(result);
       return;
     }
-    // Two verifications may be in flight; only the first success moves on, and only from this page.
-    if (leaving.current || !mounted.current) return;
+    // Only the first success moves on, and only from this page.
+    if (leaving.current || !isOpen()) return;
     leaving.current = true;
     void replaceRoute(Routes.resetPassword, { telephone, flowID: result.data });
+  });
+  const onCode = (text: string) => {
+    setCode(text);
+    if (text.length === CODE_LENGTH) void verify.run(text, verify.isOpen);
   };
 
   return (
@@ -50,7 +52,7 @@ export function ForgotPasswordPage() {
           kind="code"
           className={styles.gap40}
           value={code}
-          onChange={(t) => void onCode(t)}
+          onChange={onCode}
           placeholder="请输入验证码"
         />
         <div className={styles.resendRow}>

@@ -1,14 +1,7 @@
 // The agreement line of the sign-in pages: a round tick and links to the two agreements.
 import { UIRadioBtn } from '../../../components/ui_button';
-import { ArgumentsModel } from '../../../model/arguments_model';
+import { useOpenAgreement } from '../widgets/open_agreement';
 import styles from './login.module.css';
-import { Routes, usePushRoute } from '../../../routes/routes';
-
-/** Opens the user agreement (0) or the privacy policy (1); a double tap opens one page. */
-export function useOpenAgreement(): (index: 0 | 1) => void {
-  const openPage = usePushRoute();
-  return (index) => void openPage(Routes.agreements, new ArgumentsModel('', '', { index }));
-}
 
 export interface LoginAgreeProps {
   /** Told the new ticked state on every tap. */

@@ -3,6 +3,7 @@
 // memory and never log them.
 import { AppHttp } from '../../../data/network/app_http';
 import type { ResultData } from '../../../data/network/result_data';
+import { SharedPath } from '../../../data/network/shared_paths';
 
 export const LoginPath = {
   wechat: '/user/login/customer/wechat',
@@ -10,7 +11,7 @@ export const LoginPath = {
   password: '/user/login/customer/pwd',
   sms: '/user/login/customer/sms',
   smsGet: '/base/ali/sms/get',
-  smsVerify: '/base/ali/sms/verify',
+  smsVerify: SharedPath.smsVerify,
   bindApple: '/user/login/customer/bindIos',
   bindWechat: '/user/login/customer/bindWechat',
   initPassword: '/user/initPwd',

@@ -1,6 +1,6 @@
 // Where every sign-in starts (and what the login check shows in place of a protected page):
 // WeChat, Sign in with Apple on iOS, and the links to the phone sign-in.
-import { isJsonMap } from '../../../utils/json_map';
+import { isJsonMap } from '../../../lib/json_map';
 import { useEffect, useState } from 'react';
 import { UIAppBar } from '../../../components/ui_app_bar';
 import { UIButton, UIButtonSize } from '../../../components/ui_button';

@@ -6,7 +6,7 @@ import { Gateway } from '../../../../dev-gateway/gateway';
 import { accountOf, checkPassword } from '../../../../dev-gateway/state';
 import { Routes } from '../../../routes/routes';
 import { renderPage } from '../../../test/render_page';
-import { UtilMd5 } from '../../../utils/util_md5';
+import { UtilMd5 } from '../../../lib/util_md5';
 import { UtilSp } from '../../../utils/util_sp';
 import { expectStack, recordToasts, routeLayer } from '../mine_test_support';
 import { LoginPath } from './login_api';

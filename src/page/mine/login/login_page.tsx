@@ -2,8 +2,8 @@
 // and both second fields keep their texts.
 import { useState } from 'react';
 import { UIAppBar } from '../../../components/ui_app_bar';
-import { UtilMd5 } from '../../../utils/util_md5';
-import { UtilValidate } from '../../../utils/util_validate';
+import { UtilMd5 } from '../../../lib/util_md5';
+import { UtilValidate } from '../../../lib/util_validate';
 import { LoginAgree } from './login_agree';
 import { LoginField, LoginSubmitButton } from './login_form';
 import { phoneLoginSuccess } from './login_success';

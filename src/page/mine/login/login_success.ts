@@ -33,13 +33,11 @@ export function reloadUser(): Promise<UserModel | null> {
 }
 
 /** Reloads the family's babies; a failure shows the envelope's `msg` and resolves false. */
-export function reloadBabyList(): Promise<boolean> {
-  return new Promise((resolve) => {
-    ApiBase.getBabyList((ok, _list, result) => {
-      if (!ok) reloadFailed(result);
-      resolve(ok);
-    });
-  });
+export async function reloadBabyList(): Promise<boolean> {
+  // A new account's list: never the answer to a request the previous one left out.
+  const { ok, result } = await ApiBase.babyList({ fresh: true });
+  if (!ok) reloadFailed(result);
+  return ok;
 }
 
 /** The `token` of a sign-in answer's data; a missing one is refused with a message (null). */

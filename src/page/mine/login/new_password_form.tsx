@@ -1,7 +1,7 @@
 // The new-password block of the first-password and reset pages: the masked field, the three
 // rules under it and "完成", which follows the text in the field with the same keystroke.
 import { useState } from 'react';
-import { UtilMd5 } from '../../../utils/util_md5';
+import { UtilMd5 } from '../../../lib/util_md5';
 import { LoginField, LoginSubmitButton } from './login_form';
 import { PasswordCheck, passwordVerdict } from './password_check';
 import styles from './login.module.css';

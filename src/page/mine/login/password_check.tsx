@@ -4,7 +4,7 @@
 import { useEffect } from 'react';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { Palette } from '../../../components/palette';
-import { UtilValidate } from '../../../utils/util_validate';
+import { UtilValidate } from '../../../lib/util_validate';
 import styles from './login.module.css';
 
 export interface PasswordRules {

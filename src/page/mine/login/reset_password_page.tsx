@@ -2,7 +2,7 @@
 import { UIAppBar } from '../../../components/ui_app_bar';
 import { navigator } from '../../../routes/navigator';
 import { Routes, useRouteArgsOf } from '../../../routes/routes';
-import { useMounted } from '../../../utils/use_mounted';
+import { useSubmitOnce } from '../../../utils/use_submit_once';
 import { NewPasswordForm } from './new_password_form';
 import styles from './login.module.css';
 import { showToast, toastFailure } from '../../../components/ui_toast';
@@ -11,15 +11,15 @@ import { resetPassword } from './login_api';
 export function ResetPasswordPage() {
   const args = useRouteArgsOf(Routes.resetPassword);
   const telephone = args?.telephone ?? '';
-  const mounted = useMounted();
 
-  const done = async (digest: string) => {
+  // `isOpen`: the page is still open (only then does it close itself).
+  const reset = useSubmitOnce(async (digest: string, isOpen: () => boolean) => {
     const result = await resetPassword(args?.flowID, digest);
     // The answer's own message whatever the outcome; a failure without one says the network's.
     if (result.isSuccess()) showToast(result.msg);
     else toastFailure(result);
-    if (result.isSuccess() && mounted.current) navigator.pop();
-  };
+    if (result.isSuccess() && isOpen()) navigator.pop();
+  });
 
   return (
     <div className={styles.page}>
@@ -27,7 +27,7 @@ export function ResetPasswordPage() {
       <div className={styles.scroll}>
         <h2 className={styles.smallHeading}>重置账号登录密码</h2>
         <p className={styles.note}>手机号：{telephone}</p>
-        <NewPasswordForm onDone={done} />
+        <NewPasswordForm onDone={async (digest) => void (await reset.run(digest, reset.isOpen))} />
       </div>
     </div>
   );

@@ -2,9 +2,9 @@
 // a 60-second wait between two codes. The remaining count is 60 while idle; a send sets 59 at
 // once (before the gateway answers), so a second send cannot start while one is in flight.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { UtilValidate } from '../../../utils/util_validate';
+import { useSubmitOnce } from '../../../utils/use_submit_once';
+import { UtilValidate } from '../../../lib/util_validate';
 import { Palette } from '../../../components/palette';
-import { useMounted } from '../../../utils/use_mounted';
 import styles from './login.module.css';
 import { showToast, toastFailure } from '../../../components/ui_toast';
 import { sendSmsCode } from './login_api';
@@ -43,12 +43,33 @@ export function useSmsCountdown({ idleLabel = '获取验证码' }: SmsCountdownO
   // The count the taps and ticks act on; `remaining` is its rendered copy.
   const count = useRef(SMS_COUNT_IDLE);
   const timer = useRef<Timer>(undefined);
-  const mounted = useMounted();
 
   const set = (n: number) => {
     count.current = n;
     setRemaining(n);
   };
+
+  // `isOpen`: the page is still open (a late answer starts no timer).
+  const send = useSubmitOnce(async (telephone: string, isOpen: () => boolean) => {
+    const result = await sendSmsCode(telephone);
+    if (!isOpen()) return;
+    if (!result.isSuccess()) {
+      stopTimer(timer);
+      set(SMS_COUNT_IDLE);
+      toastFailure(result);
+      return;
+    }
+    stopTimer(timer);
+    timer.current = setInterval(() => {
+      let n = count.current - 1;
+      if (n < 1) {
+        stopTimer(timer);
+        n = SMS_COUNT_IDLE;
+      }
+      set(n);
+    }, 1000);
+  });
+  const { run: sendCode, isOpen: pageOpen } = send;
 
   // Closing the page stops the count-down.
   useEffect(() => () => stopTimer(timer), []);
@@ -61,26 +82,9 @@ export function useSmsCountdown({ idleLabel = '获取验证码' }: SmsCountdownO
       }
       if (count.current !== SMS_COUNT_IDLE) return;
       set(SMS_COUNT_IDLE - 1);
-      void sendSmsCode(telephone).then((result) => {
-        if (!mounted.current) return;
-        if (!result.isSuccess()) {
-          stopTimer(timer);
-          set(SMS_COUNT_IDLE);
-          toastFailure(result);
-          return;
-        }
-        stopTimer(timer);
-        timer.current = setInterval(() => {
-          let n = count.current - 1;
-          if (n < 1) {
-            stopTimer(timer);
-            n = SMS_COUNT_IDLE;
-          }
-          set(n);
-        }, 1000);
-      });
+      void sendCode(telephone, pageOpen);
     },
-    [mounted],
+    [sendCode, pageOpen],
   );
 
   return { remaining, label: countdownLabel(remaining, idleLabel), start };

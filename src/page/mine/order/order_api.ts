@@ -6,16 +6,17 @@
 // makes the whole answer unreadable (the page's error state).
 import { AppHttp } from '../../../data/network/app_http';
 import { ResultData } from '../../../data/network/result_data';
-import { isJsonMap } from '../../../utils/json_map';
-import { fieldText } from '../../../utils/number_text';
+import { fieldTextOf, isJsonMap } from '../../../lib/json_map';
+import { fieldText, isRealField, withReals } from '../../../lib/number_text';
 import { cardCorner, codeKey, type CardCorner } from './order_rules';
+import { SharedPath } from '../../../data/network/shared_api';
 
 export const OrderPath = {
   statistics: '/order/app/statistics',
   list: '/order/app/orderList',
   cancel: '/order/app/orderCancel',
   supplemental: '/order/receipt/supplemental',
-  detail: '/order/detail',
+  detail: SharedPath.orderDetail,
   payRecords: '/order/receipt/listInOrder',
 } as const;
 
@@ -31,12 +32,6 @@ function unreadable(): ResultData {
 
 function isID(value: unknown): value is OrderID {
   return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
-}
-
-/** A text field: text as it is, a number as written, anything else "". */
-function textOf(row: Record<string, unknown>, key: string): string {
-  const v = row[key];
-  return typeof v === 'string' || typeof v === 'number' ? fieldText(row, key) : '';
 }
 
 /** An amount field: absent → ""; a number or a text as written; another kind of value → null (unreadable). */
@@ -82,8 +77,8 @@ export function parseOrderTabs(data: unknown): OrderTab[] | null {
     const status = row.orderHeadStatus;
     if (typeof status !== 'string' && typeof status !== 'number') return null;
     tabs.push({
-      orderHeadName: textOf(row, 'orderHeadName'),
-      orderHeadCount: textOf(row, 'orderHeadCount'),
+      orderHeadName: fieldTextOf(row, 'orderHeadName'),
+      orderHeadCount: fieldTextOf(row, 'orderHeadCount'),
       orderHeadStatus: fieldText(row, 'orderHeadStatus'),
     });
   }
@@ -134,24 +129,26 @@ export function parseOrderRow(row: unknown, answeredAt: number): OrderRow | null
   if (!amounts) return null;
   const receipt = row.receiptID;
   const original = row.originalOrderID;
-  const originalText = isID(original) ? textOf(row, 'originalOrderID').trim() : '';
-  return {
+  const originalText = isID(original) ? fieldTextOf(row, 'originalOrderID').trim() : '';
+  const parsed: OrderRow = {
     orderID: row.orderID,
     receiptID: isID(receipt) ? receipt : undefined,
     originalOrderID: originalText,
     originalOrderRef: isID(original) && originalText !== '' ? original : undefined,
-    parkName: textOf(row, 'parkName'),
-    goodsName: textOf(row, 'goodsName'),
-    goodsUnit: textOf(row, 'goodsUnit'),
-    babyPetName: textOf(row, 'babyPetName'),
-    buyCount: textOf(row, 'buyCount'),
+    parkName: fieldTextOf(row, 'parkName'),
+    goodsName: fieldTextOf(row, 'goodsName'),
+    goodsUnit: fieldTextOf(row, 'goodsUnit'),
+    babyPetName: fieldTextOf(row, 'babyPetName'),
+    buyCount: fieldTextOf(row, 'buyCount'),
     amounts,
     delayPayment: typeof row.delayPayment === 'number' ? row.delayPayment : undefined,
     orderStatus: codeKey(row.orderStatus),
-    orderStatusName: textOf(row, 'orderStatusName'),
-    serviceStatusName: textOf(row, 'serviceStatusName'),
-    corner: cardCorner(row.overtimeSecond, textOf(row, 'serviceStatusName'), answeredAt),
+    orderStatusName: fieldTextOf(row, 'orderStatusName'),
+    serviceStatusName: fieldTextOf(row, 'serviceStatusName'),
+    corner: cardCorner(row.overtimeSecond, fieldTextOf(row, 'serviceStatusName'), answeredAt),
   };
+  // A real stays a real when it goes back to the gateway.
+  return withReals(parsed, isRealField(row, 'delayPayment') ? ['delayPayment'] : []);
 }
 
 /** Every row of a page; null when the answer is not a list or a row cannot be read. */
@@ -186,7 +183,12 @@ export function cancelOrder(order: OrderRow, cancelReason: string): Promise<Resu
 }
 
 export function paySupplemental(order: OrderRow): Promise<ResultData> {
-  return new AppHttp().post({ orderID: order.orderID, payment: order.delayPayment }, OrderPath.supplemental);
+  // The amount goes back as the gateway wrote it (a real stays a real).
+  const body = { orderID: order.orderID, payment: order.delayPayment };
+  return new AppHttp().post(
+    withReals(body, isRealField(order, 'delayPayment') ? ['payment'] : []),
+    OrderPath.supplemental,
+  );
 }
 
 // ---- the order detail record (also read by the payment pages) ------------------------------------
@@ -231,9 +233,7 @@ export interface OrderDetailRecord {
   payPath: string;
 }
 
-export function getOrderDetail(orderID: OrderID): Promise<ResultData> {
-  return new AppHttp().get({ orderID }, OrderPath.detail);
-}
+export { getOrderDetail } from '../../../data/network/shared_api';
 
 /** The order detail record; null for an answer that is not one. */
 export function parseOrderDetail(data: unknown): OrderDetailRecord | null {
@@ -247,25 +247,25 @@ export function parseOrderDetail(data: unknown): OrderDetailRecord | null {
     orderID: data.orderID,
     orderStatus: codeKey(data.orderStatus),
     serviceStatus: codeKey(data.serviceStatus),
-    parkName: textOf(data, 'parkName'),
-    goodsName: textOf(data, 'goodsName'),
+    parkName: fieldTextOf(data, 'parkName'),
+    goodsName: fieldTextOf(data, 'goodsName'),
     goodsID: id(data.goodsID),
-    goodsUnit: textOf(data, 'goodsUnit'),
+    goodsUnit: fieldTextOf(data, 'goodsUnit'),
     goodsConfig: configs.map((c) => ({
-      configName: textOf(c, 'configName'),
-      configDetail: textOf(c, 'configDetail'),
+      configName: fieldTextOf(c, 'configName'),
+      configDetail: fieldTextOf(c, 'configDetail'),
     })),
-    buyCount: textOf(data, 'buyCount'),
+    buyCount: fieldTextOf(data, 'buyCount'),
     buyCountValue: typeof data.buyCount === 'number' ? data.buyCount : 0,
     babyID: id(data.babyID),
-    babyPetName: textOf(data, 'babyPetName'),
-    babyRealName: textOf(data, 'babyRealName'),
-    mainCustomerName: textOf(data, 'mainCustomerName'),
-    mainCustomerTel: textOf(data, 'mainCustomerTel'),
-    detailedAddress: textOf(data, 'detailedAddress'),
+    babyPetName: fieldTextOf(data, 'babyPetName'),
+    babyRealName: fieldTextOf(data, 'babyRealName'),
+    mainCustomerName: fieldTextOf(data, 'mainCustomerName'),
+    mainCustomerTel: fieldTextOf(data, 'mainCustomerTel'),
+    detailedAddress: fieldTextOf(data, 'detailedAddress'),
     amounts,
-    payCode: textOf(data, 'payCode'),
-    payPath: textOf(data, 'payPath'),
+    payCode: fieldTextOf(data, 'payCode'),
+    payPath: fieldTextOf(data, 'payPath'),
   };
 }
 
@@ -293,12 +293,12 @@ export function parsePayRecords(data: unknown): PayRecord[] | null {
   for (const row of data) {
     if (typeof row.payment !== 'number' || !Number.isFinite(row.payment)) return null;
     records.push({
-      receiptID: textOf(row, 'receiptID'),
+      receiptID: fieldTextOf(row, 'receiptID'),
       paymentText: fieldText(row, 'payment'),
       payment: row.payment,
       payType: codeKey(row.payType),
-      payTime: textOf(row, 'payTime'),
-      payUserName: textOf(row, 'payUserName'),
+      payTime: fieldTextOf(row, 'payTime'),
+      payUserName: fieldTextOf(row, 'payUserName'),
       imgUrl: typeof row.imgUrl === 'string' ? row.imgUrl.trim() : '',
     });
   }

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Gateway, ok } from '../../../../dev-gateway/gateway';
 import { orderState } from '../../../../dev-gateway/areas/order';
+import { clearToast } from '../../../components/ui_toast';
 import { renderPage } from '../../../test/render_page';
 import { Routes } from '../../../routes/routes';
 import { OrderPath } from './order_api';
@@ -41,11 +42,28 @@ describe('the order list', () => {
     expect(await screen.findByRole('tab', { name: '全部(25)' })).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: '待支付(4)' })).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: '未缴齐(2)' })).toBeInTheDocument();
-    await waitFor(() => expect(gateway.requests(OrderPath.list)).toHaveLength(3));
-    expect(gateway.requests(OrderPath.list).map((r) => r.query)).toEqual(
-      ['0', '2', '4'].map((orderStatus) => ({ page: '1', limit: '10', orderStatus })),
-    );
     expect(gateway.requests(OrderPath.statistics)).toHaveLength(1);
+  });
+
+  it("builds a tab's list when it is first shown, then keeps it", async () => {
+    const { gateway } = await open();
+    await card('亲子早教体验课');
+    // Opening asks for the first tab's list only.
+    expect(gateway.requests(OrderPath.list).map((r) => r.query)).toEqual([
+      { page: '1', limit: '10', orderStatus: '0' },
+    ]);
+    fireEvent.click(screen.getByRole('tab', { name: '未缴齐(2)' }));
+    await waitFor(() => expect(gateway.requests(OrderPath.list)).toHaveLength(2));
+    expect(gateway.requests(OrderPath.list)[1].query).toEqual({ page: '1', limit: '10', orderStatus: '4' });
+    // Back and forth: the built lists keep their rows and ask for nothing again.
+    fireEvent.click(screen.getByRole('tab', { name: '全部(25)' }));
+    fireEvent.click(screen.getByRole('tab', { name: '未缴齐(2)' }));
+    fireEvent.click(screen.getByRole('tab', { name: '全部(25)' }));
+    expect(screen.getAllByText('亲子早教体验课').length).toBeGreaterThan(0);
+    expect(gateway.requests(OrderPath.list)).toHaveLength(2);
+    fireEvent.click(screen.getByRole('tab', { name: '待支付(4)' }));
+    await waitFor(() => expect(gateway.requests(OrderPath.list)).toHaveLength(3));
+    expect(gateway.requests(OrderPath.list)[2].query).toEqual({ page: '1', limit: '10', orderStatus: '2' });
   });
 
   it('draws a card with its count-down, amounts and buttons', async () => {
@@ -115,7 +133,7 @@ describe('the order list', () => {
   it('cancels with a reason: the DELETE carries the trimmed reason and the ids, then page 1 reloads', async () => {
     const { gateway } = await open();
     const target = await card('亲子早教体验课');
-    await waitFor(() => expect(gateway.requests(OrderPath.list)).toHaveLength(3));
+    await waitFor(() => expect(gateway.requests(OrderPath.list)).toHaveLength(1));
     await submitCancel('亲子早教体验课', '  时间冲突 ');
     await waitFor(() => expect(gateway.requests(OrderPath.cancel)).toHaveLength(1));
     const request = gateway.requests(OrderPath.cancel)[0];
@@ -126,8 +144,8 @@ describe('the order list', () => {
       receiptID: 'R202612230004',
     });
     await expectToast('取消成功');
-    await waitFor(() => expect(gateway.requests(OrderPath.list)).toHaveLength(4));
-    expect(gateway.requests(OrderPath.list)[3].query).toEqual({ page: '1', limit: '10', orderStatus: '0' });
+    await waitFor(() => expect(gateway.requests(OrderPath.list)).toHaveLength(2));
+    expect(gateway.requests(OrderPath.list)[1].query).toEqual({ page: '1', limit: '10', orderStatus: '0' });
     expect(gateway.requests(OrderPath.statistics)).toHaveLength(1);
     await waitFor(() => expect(within(target).getByText('已取消')).toBeInTheDocument());
   });
@@ -151,16 +169,21 @@ describe('the order list', () => {
       orderID: '202612210006',
       payment: 900,
     });
+    // The amount goes back as the list wrote it: a real.
+    expect(gateway.requests(OrderPath.supplemental)[0].text).toContain('"payment":900.0');
     const order = orderState(gateway.state).orders.find((o) => o.orderID === '202612210006');
     expect(order?.dueNow).toBe(900);
   });
 
-  it('a refused supplemental payment toasts its message and opens nothing', async () => {
+  it('a refused supplemental payment shows nothing and opens nothing', async () => {
     const gateway = new Gateway();
     gateway.setAnswer(OrderPath.supplemental, { code: 500, msg: '该订单无需补缴', data: null });
     const { stack } = await open(gateway);
+    clearToast(); // none left over from an earlier case
     fireEvent.click(within(await card('户外研学营')).getByRole('button', { name: '去补缴' }));
-    await expectToast('该订单无需补缴');
+    await waitFor(() => expect(gateway.requests(OrderPath.supplemental)).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.queryByRole('status')).toBeNull();
     expect(stack().at(-1)).toBe(Routes.order);
   });
 
@@ -184,21 +207,21 @@ describe('the order list', () => {
   });
 
   it.each([
-    ['HTTP 500', (g: Gateway) => g.setFault(OrderPath.list, { kind: '500', times: 3 })],
+    ['HTTP 500', (g: Gateway) => g.setFault(OrderPath.list, { kind: '500', times: 1 })],
     [
       'a row without an id',
-      (g: Gateway) => g.setAnswer(OrderPath.list, ok([{ goodsName: '无编号', amount: 1 }], 1), 3),
+      (g: Gateway) => g.setAnswer(OrderPath.list, ok([{ goodsName: '无编号', amount: 1 }], 1), 1),
     ],
     [
       'an amount that is no number',
-      (g: Gateway) => g.setAnswer(OrderPath.list, ok([{ orderID: '9', amount: { v: 1 } }], 1), 3),
+      (g: Gateway) => g.setAnswer(OrderPath.list, ok([{ orderID: '9', amount: { v: 1 } }], 1), 1),
     ],
   ])('a list failing (%s) shows the error view, and 刷新 loads page 1 again', async (_, fault) => {
     const gateway = new Gateway();
     fault(gateway);
     await open(gateway);
     const retry = (await screen.findAllByRole('button', { name: '刷新' }))[0];
-    expect(screen.getAllByText('加载失败，赶紧刷新看看~')).toHaveLength(3);
+    expect(screen.getAllByText('加载失败，赶紧刷新看看~')).toHaveLength(1);
     fireEvent.click(retry);
     expect((await screen.findAllByText('托班半日班(秋季学期)')).length).toBeGreaterThan(0);
     expect(gateway.requests(OrderPath.list).at(-1)?.query).toEqual({
@@ -212,6 +235,6 @@ describe('the order list', () => {
     const gateway = new Gateway();
     gateway.setAnswer(OrderPath.list, ok([], 0));
     await open(gateway);
-    expect((await screen.findAllByText('暂无数据')).length).toBe(3);
+    expect((await screen.findAllByText('暂无数据')).length).toBe(1);
   });
 });

@@ -3,7 +3,6 @@
 import { IconFont } from '../../../components/icon_font';
 import { Palette } from '../../../components/palette';
 import { UIButton, UIButtonSize, UISubmitButton } from '../../../components/ui_button';
-import { toastFailure } from '../../../components/ui_toast';
 import { Routes, usePushRoute } from '../../../routes/routes';
 import { paySupplemental, type OrderRow } from './order_api';
 import { cardButtons, countDownText, isShownAmount, moneyText, type CardButton } from './order_rules';
@@ -51,8 +50,8 @@ export function OrderItem({ order, onCancel }: OrderItemProps) {
 
   const supplement = async () => {
     const result = await paySupplemental(order);
+    // Paying the rest fails silently.
     if (result.isSuccess()) openPay();
-    else toastFailure(result);
   };
 
   const renderTop = () => (

@@ -1,8 +1,7 @@
 // The orders of one status tab: a refresh list of order cards, paged by ten. Any failed load
 // (first page, pull-down or a later page) shows the error view, whose "刷新" starts from page 1.
-import { useState } from 'react';
-import { AppPageStatus } from '../../../config/app_page_status';
-import { RefreshList, usePagedList } from '../../../components/ui_refresh';
+import { RefreshList } from '../../../components/ui_refresh';
+import { usePagedList } from '../../../utils/use_paged_list';
 import { UIPageLoading } from '../../../components/ui_page_loading';
 import { showToast, toastFailure } from '../../../components/ui_toast';
 import { useSubmitOnce } from '../../../utils/use_submit_once';
@@ -12,21 +11,12 @@ import { OrderItem } from './order_item';
 import styles from './order.module.css';
 
 export function OrderList({ orderHeadStatus }: { orderHeadStatus: string }) {
-  const [failed, setFailed] = useState(false);
   const list = usePagedList<OrderRow>({
     load: (page, limit) => loadOrderPage(page, limit, orderHeadStatus),
     parse: (data) => (Array.isArray(data) ? (data as OrderRow[]) : []),
-    onFailure: () => setFailed(true),
+    failure: 'errorView',
   });
-
-  const onRefresh = async () => {
-    setFailed(false);
-    await list.refresh();
-  };
-  const retry = () => {
-    setFailed(false);
-    void list.reload();
-  };
+  const onRefresh = list.refresh;
 
   // One cancellation at a time: the sheet, then the request.
   const cancel = useSubmitOnce(async (order: OrderRow) => {
@@ -41,10 +31,9 @@ export function OrderList({ orderHeadStatus }: { orderHeadStatus: string }) {
     }
   });
 
-  const status = failed ? AppPageStatus.network_error : list.status;
   return (
-    <UIPageLoading status={status} onRefresh={retry}>
-      <RefreshList onRefresh={onRefresh} onLoadMore={list.loadMore} hasMore={!failed && list.hasMore}>
+    <UIPageLoading status={list.status} onRefresh={() => void list.reload()}>
+      <RefreshList onRefresh={onRefresh} onLoadMore={list.loadMore} hasMore={list.hasMore}>
         <div className={styles.cards}>
           {list.items.map((order, i) => (
             <OrderItem key={`${order.orderID}-${i}`} order={order} onCancel={(o) => void cancel.run(o)} />

@@ -1,6 +1,6 @@
 // Pure rules of the orders: the code tables, the zero-amount test, the amount texts, the card's
 // buttons and the count-down label.
-import { realText } from '../../../utils/number_text';
+import { realText } from '../../../lib/number_text';
 
 /** Order status by the code's text form (the payment page reads it too). */
 export const ORDER_STATUS_TEXT: Readonly<Record<string, string>> = {

@@ -3,7 +3,7 @@
 import { showConfirmDialog } from '../../../components/ui_dialog';
 import { showToast } from '../../../components/ui_toast';
 import { assetImage } from '../../../tools/images';
-import { answerInvitation, type Invitation } from '../family/family_api';
+import { answerInvitation, type Invitation } from './invitation_api';
 import { invitationText } from '../family/family_rules';
 import styles from '../family/family.module.css';
 

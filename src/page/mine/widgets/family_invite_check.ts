@@ -5,29 +5,8 @@
 import { AppData } from '../../../data/app_data';
 import { ApiBase } from '../../../data/network/api_base';
 import { pushRoute, Routes } from '../../../routes/routes';
-import { isJsonMap, textOf } from '../../../utils/json_map';
-import { getInvitations } from '../family/family_api';
 import { UtilSp } from '../../../utils/util_sp';
-
-export interface Invitation {
-  familyMemberID: unknown;
-  customerName: string;
-  babyName: string;
-}
-
-/** The pending invitations; a missing or malformed `data` counts as none. */
-export function parseInvitations(data: unknown): Invitation[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isJsonMap).map((i) => ({
-    familyMemberID: i.familyMemberID,
-    customerName: textOf(i.customerName),
-    babyName: textOf(i.babyName),
-  }));
-}
-
-function loadBabies(): Promise<boolean> {
-  return new Promise((resolve) => void ApiBase.getBabyList((ok) => resolve(ok)));
-}
+import { getInvitations, parseInvitations } from './invitation_api';
 
 let running = false;
 
@@ -53,7 +32,8 @@ async function runOnce(): Promise<void> {
     const { showInvitations } = await import('./family_invite');
     if (!(await showInvitations(invitations))) return;
   }
-  if (!(await loadBabies()) || AppData.babyList.length > 0) return;
+  // After answered invitations the list is asked again (a request out from before may miss them).
+  if (!(await ApiBase.babyList({ fresh: invitations.length > 0 })).ok || AppData.babyList.length > 0) return;
   const saved = await pushRoute(Routes.babyEdit, { isEdit: false });
-  if (saved) await loadBabies();
+  if (saved) await ApiBase.babyList({ fresh: true });
 }
