@@ -159,12 +159,17 @@ export default defineConfig(({ mode, command }) => {
     preview: { port: 4173 },
     build: {
       chunkSizeWarningLimit: 2000,
-      // The app is served from the phone itself, where a lazy page's shared chunks cost no round
-      // trip: its dynamic imports list only the styles they need, which keeps the route table
-      // (one dynamic import per page) small in the start's code.
-      modulePreload: {
-        polyfill: false,
-        resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')),
+      // Every dynamic import fetches its whole chunk graph and its styles at once (the preload list),
+      // and the entry's own imports (the bundler's runtime) are linked from index.html, so neither the
+      // start nor a page's first push waits for one chunk before it learns of the next.
+      modulePreload: { polyfill: false },
+      // Those lists name every chunk in the start's code: the shared chunks and the style sheets go by
+      // their hash alone to keep it short; a page's own chunk keeps its name.
+      rollupOptions: {
+        output: {
+          chunkFileNames: (chunk) => (chunk.isDynamicEntry ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
+          assetFileNames: 'assets/[hash][extname]',
+        },
       },
     },
   };

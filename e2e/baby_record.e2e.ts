@@ -95,7 +95,7 @@ describe('baby records', () => {
     const shownSlide = () =>
       strip.evaluate((el) => {
         const top = el.getBoundingClientRect().top;
-        const slides = [...el.querySelectorAll('.adm-swiper-slide')];
+        const slides = [...el.querySelectorAll('[data-testid="strip-slide"]')];
         const shown = slides.find((s) => Math.abs(s.getBoundingClientRect().top - top) < 2);
         return shown?.textContent ?? '';
       });

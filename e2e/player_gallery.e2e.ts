@@ -185,10 +185,11 @@ describe('video player, HTML and radar showcase', () => {
     await controls(page, 0).getByRole('button', { name: '播放' }).tap();
     await expect.poll(() => video(page, 0).paused()).toBe(false);
 
-    // The second player switches to another video, which plays once ready.
+    // The second player switches to the first one's video, which plays once ready; the address the
+    // first player holds serves it, so nothing more is asked.
     await page.getByRole('button', { name: '切换视频' }).tap();
-    await waitForRequests(suite.gateway, PLAY_URLS, 3);
     await expect.poll(() => video(page, 1).paused()).toBe(false);
+    expect(suite.gateway.requests(PLAY_URLS)).toHaveLength(2);
     expect(await video(page, 1).src()).not.toContain('copy=2');
     expect(await video(page, 0).paused()).toBe(true);
     expect(await controls(page, 1).getByTestId('video-speed-label').textContent()).toBe('正常');

@@ -102,7 +102,15 @@ describe('raising guide', () => {
     await expect.poll(() => videosSince(suite, seen)).toEqual(['vid-1002']);
     seen = gw.requests(VIDEO).length;
     await guideView(page).getByText('安抚的方法').tap();
-    await expect.poll(() => videosSince(suite, seen)).toEqual(['vid-1001']);
+    // The day card's player shows that video already: its address is not asked for again.
+    const srcs = () =>
+      guideView(page)
+        .locator('video')
+        .evaluateAll((videos) =>
+          videos.map((v) => (v as HTMLVideoElement).currentSrc || v.getAttribute('src')),
+        );
+    await expect.poll(async () => new Set(await srcs()).size).toBe(1);
+    expect(videosSince(suite, seen)).toEqual([]);
     expect(gw.requests(SCORE)).toHaveLength(0);
 
     // The last node is locked, unfinished and without evaluation: one score, one reload.

@@ -1,7 +1,9 @@
 // The advertising carousel: pictures twice as wide as high; with two or more it plays by itself
-// (a page every 3 s, 300 ms to slide, looping) and follows a swipe; with one it stands still.
+// (a page every 3 s, 300 ms to slide, looping) and follows a swipe; with one it stands still. It
+// turns only while it can be seen (its page on top, its tab selected, the app in the foreground).
 // Our own track with a CSS slide (no gesture or animation library in the start bundle).
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useShown } from '../routes/use_shown';
 import { textOf } from '../lib/json_map';
 import { UIImage, UIImageType } from './ui_image';
 import styles from './ui_banner.module.css';
@@ -27,16 +29,17 @@ export function UIBanner({ data, onTap }: UIBannerProps) {
   const [animated, setAnimated] = useState(true);
   const [dragPx, setDragPx] = useState<number | null>(null);
   const drag = useRef<{ x: number; width: number; moved: number } | null>(null);
+  const shown = useShown();
 
-  // Next page every 3 s while nobody touches the carousel.
+  // Next page every 3 s while the carousel is seen and nobody touches it.
   useEffect(() => {
-    if (!moving || dragPx !== null) return;
+    if (!moving || !shown || dragPx !== null) return;
     const timer = setInterval(() => {
       setAnimated(true);
       setPos((p) => Math.min(count, p + 1));
     }, BANNER_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [moving, count, dragPx]);
+  }, [moving, shown, count, dragPx]);
 
   // Once a slide onto a copy has ended, jump to the page it copies (without a slide).
   useEffect(() => {

@@ -4,6 +4,7 @@ import { setPhotoGalleryForTest, type PhotoGallery } from '../platform/photo_gal
 import { buildGalleryItems } from '../utils/util_image_preview';
 import { boundaryKey, UtilRepaintBoundary } from '../utils/util_repaint_boundary';
 import { UIBanner } from './ui_banner';
+import { TabShownContext } from '../routes/use_shown';
 import { GalleryItem, GalleryPhotoViewWrapper, galleryMaxZoom, saveImg } from './ui_image_preview';
 import { UIMediaGallery, galleryTarget, type UIMediaItem } from './ui_media_gallery';
 
@@ -136,6 +137,47 @@ describe('banner', () => {
     act(() => vi.advanceTimersByTime(2700));
     expect(page()).toBe('1');
     expect(track.style.transition).toBe('transform 300ms ease');
+  });
+});
+
+describe('banner while not shown', () => {
+  afterEach(() => vi.useRealTimers());
+  const data = [{ advertisingCover: 'a' }, { advertisingCover: 'b' }];
+  const page = (c: HTMLElement) => c.querySelector('[data-banner-page]')!.getAttribute('data-banner-page');
+
+  it('stands still on a tab that is not selected and turns again once it is', () => {
+    vi.useFakeTimers();
+    const view = render(
+      <TabShownContext.Provider value={false}>
+        <UIBanner data={data} />
+      </TabShownContext.Provider>,
+    );
+    act(() => vi.advanceTimersByTime(9000));
+    expect(page(view.container)).toBe('0');
+    expect(vi.getTimerCount()).toBe(0);
+    view.rerender(
+      <TabShownContext.Provider value={true}>
+        <UIBanner data={data} />
+      </TabShownContext.Provider>,
+    );
+    act(() => vi.advanceTimersByTime(3000));
+    expect(page(view.container)).toBe('1');
+  });
+
+  it('stands still while the app is in the background', () => {
+    vi.useFakeTimers();
+    const state = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    try {
+      const view = render(<UIBanner data={data} />);
+      act(() => vi.advanceTimersByTime(6000));
+      expect(page(view.container)).toBe('0');
+      state.mockReturnValue('visible');
+      act(() => void document.dispatchEvent(new Event('visibilitychange')));
+      act(() => vi.advanceTimersByTime(3000));
+      expect(page(view.container)).toBe('1');
+    } finally {
+      state.mockRestore();
+    }
   });
 });
 

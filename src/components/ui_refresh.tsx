@@ -87,13 +87,15 @@ export function RefreshList({
   const endBelow = useCallback((fromTop: boolean) => {
     const box = scroller.current;
     const mark = end.current;
-    // A list that is not laid out (a hidden tab) asks for nothing.
-    if (!box || !mark || box.clientHeight === 0) return Infinity;
+    // A list that is not shown (a hidden tab or page) asks for nothing.
+    if (!box || !mark || box.clientHeight === 0 || box.closest('[hidden], [aria-hidden="true"]'))
+      return Infinity;
     const below = mark.getBoundingClientRect().top - box.getBoundingClientRect().bottom;
     return fromTop ? below + box.scrollTop : below;
   }, []);
 
-  const [scrollChecks, setScrollChecks] = useState(0);
+  /** A look again once a page's answer is drawn: from the top (a short list) or from where it is. */
+  const [again, setAgain] = useState({ n: 0, fromTop: true });
   const loadNearEnd = useCallback(
     async (fromTop: boolean) => {
       if (loading.current || !latest.current.hasMore || endBelow(fromTop) > AHEAD) return;
@@ -105,20 +107,29 @@ export function RefreshList({
       } finally {
         loading.current = false;
         setLoadingMore(false);
-        // The parent scrolled to the end: once the answer is drawn, look again from where it is.
-        if (!fromTop) setScrollChecks((n) => n + 1);
+        // Once the answer is drawn, look again (from where the list is, when the parent scrolled).
+        setAgain((a) => ({ n: a.n + 1, fromTop }));
       }
     },
     [latest, endBelow],
   );
 
-  // After every render: a list that does not fill its box yet asks for the next page.
+  // A list that does not fill its box yet asks for the next page: looked at when it opens, when
+  // `hasMore` turns true, when its entries change and after each page; never on a mere render (a tab
+  // switch, a parent's state), which would measure the page every time.
   useEffect(() => {
-    void loadNearEnd(true);
-  });
+    if (hasMore) void loadNearEnd(true);
+  }, [hasMore, loadNearEnd]);
   useEffect(() => {
-    if (scrollChecks > 0) void loadNearEnd(false);
-  }, [scrollChecks, loadNearEnd]);
+    if (again.n > 0) void loadNearEnd(again.fromTop);
+  }, [again, loadNearEnd]);
+  useEffect(() => {
+    const box = scroller.current;
+    if (!box || typeof MutationObserver === 'undefined') return;
+    const entries = new MutationObserver(() => void loadNearEnd(true));
+    entries.observe(box, { childList: true, subtree: true });
+    return () => entries.disconnect();
+  }, [loadNearEnd]);
 
   // While pulled past the end the revealed footer stays in view.
   useEffect(() => {

@@ -119,4 +119,35 @@ describe('UIVideoPlayer', () => {
     await answer('vid-9', true, 'http://v/9.webm');
     expect(players.map((p) => p.url)).toEqual(['http://v/9.webm']);
   });
+  it('players showing the same video at once share one request; after they are gone it is asked again', async () => {
+    const first = render(
+      <>
+        <UIVideoPlayer fileID="vid-1" />
+        <UIVideoPlayer fileID="vid-1" />
+        <UIVideoPlayer fileID="vid-2" />
+      </>,
+    );
+    expect(vi.mocked(ApiBase.getBjVideoUrl).mock.calls.map((c) => c[0])).toEqual(['vid-1', 'vid-2']);
+    await answer('vid-1', true, 'http://v/1.webm');
+    expect(players.map((p) => p.url)).toEqual(['http://v/1.webm', 'http://v/1.webm']);
+    first.unmount();
+    await act(async () => undefined);
+    render(<UIVideoPlayer fileID="vid-1" />);
+    expect(vi.mocked(ApiBase.getBjVideoUrl).mock.calls.map((c) => c[0])).toEqual(['vid-1', 'vid-2', 'vid-1']);
+  });
+
+  it('a failed address is not kept: the next player to show that video asks again', async () => {
+    const controller = new PlayerController();
+    render(
+      <>
+        <UIVideoPlayer fileID="vid-3" />
+        <UIVideoPlayer fileID="" controller={controller} />
+      </>,
+    );
+    await answer('vid-3', false);
+    act(() => controller.changeFileID('vid-3'));
+    expect(vi.mocked(ApiBase.getBjVideoUrl).mock.calls.map((c) => c[0])).toEqual(['vid-3', 'vid-3']);
+    await answer('vid-3', true, 'http://v/3.webm');
+    expect(players.map((p) => p.url)).toEqual(['http://v/3.webm']);
+  });
 });

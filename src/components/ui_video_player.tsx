@@ -1,6 +1,8 @@
 // Video views: `UIVideoPlayer` resolves a video id of the video cloud to a play address and shows the
 // player; `PlayerController` lets a page switch it to another video; `UIVideoPage` is a black page
 // around one player. Only the answer to the latest request is taken, and none after the view is gone.
+// Players that show the same video at the same time (a page with two of them, a player switched back
+// to the video another one shows) share one request for its play address.
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { mDebugPrint } from '../config/logger';
 import { ApiBase } from '../data/network/api_base';
@@ -8,6 +10,48 @@ import { ChangeNotifier } from '../vrn_player/change_notifier';
 import { VideoController } from '../vrn_player/video_controller';
 import { VRNVideoPlayer } from '../vrn_player/vrn_video_player';
 import { AppTheme, UIAppBar } from './ui_app_bar';
+
+interface PlayAddress {
+  users: number;
+  answer: Promise<{ ok: boolean; url: string }>;
+}
+
+/** The play addresses the players on screen hold, by video id; dropped when the last one lets go. */
+const playAddresses = new Map<string, PlayAddress>();
+
+/** The play address of a video, asked for only when no player holds it already. */
+export function holdPlayAddress(videoID: string): Promise<{ ok: boolean; url: string }> {
+  const held = playAddresses.get(videoID);
+  if (held) {
+    held.users++;
+    return held.answer;
+  }
+  const answer = new Promise<{ ok: boolean; url: string }>((resolve) => {
+    void ApiBase.getBjVideoUrl(videoID, (ok, url) => resolve({ ok, url }));
+  });
+  const entry: PlayAddress = { users: 1, answer };
+  playAddresses.set(videoID, entry);
+  // A failed answer is not kept: the next player to ask tries again.
+  void answer.then(({ ok }) => {
+    if (!ok && playAddresses.get(videoID) === entry) playAddresses.delete(videoID);
+  });
+  return answer;
+}
+
+/**
+ * One player no longer shows the video. The address is forgotten right after the last one lets go
+ * (after the current task's work, so a view mounted again at once, as the development build's double
+ * mount does, keeps it).
+ */
+export function releasePlayAddress(videoID: string): void {
+  const held = playAddresses.get(videoID);
+  if (!held) return;
+  held.users--;
+  if (held.users > 0) return;
+  queueMicrotask(() => {
+    if (held.users <= 0 && playAddresses.get(videoID) === held) playAddresses.delete(videoID);
+  });
+}
 
 /** Tells a `UIVideoPlayer` to switch to another video. */
 export class PlayerController extends ChangeNotifier {
@@ -36,19 +80,19 @@ export function UIVideoPlayer({ fileID, aspectRatio = 16 / 9, controller, ref }:
   const [videoController] = useState(
     () => new VideoController({ onEventListener: (type) => mDebugPrint('视频事件', type) }),
   );
-  // `waiting`: the latest request has not been answered yet. A remount while it is out (the
-  // development build mounts every view twice) takes that answer instead of asking again.
-  const s = useRef({ currentID: fileID, request: 0, waiting: false, mounted: false });
+  // `request` counts the asks, so only the answer to the latest one is taken; `held` is the video
+  // whose address this player holds.
+  const s = useRef({ currentID: fileID, request: 0, mounted: false, held: '' });
 
   const getVideoUrl = useCallback((id: string) => {
     const st = s.current;
     st.currentID = id;
     const request = ++st.request;
-    st.waiting = id !== '';
+    if (st.held) releasePlayAddress(st.held);
+    st.held = id;
     if (!id) return;
-    ApiBase.getBjVideoUrl(id, (ok: boolean, address: string) => {
+    void holdPlayAddress(id).then(({ ok, url: address }) => {
       if (request !== st.request) return;
-      st.waiting = false;
       if (st.mounted && ok) setUrl(address);
     });
   }, []);
@@ -58,9 +102,11 @@ export function UIVideoPlayer({ fileID, aspectRatio = 16 / 9, controller, ref }:
   useEffect(() => {
     const st = s.current;
     st.mounted = true;
-    if (!st.waiting) getVideoUrl(st.currentID);
+    getVideoUrl(st.currentID);
     return () => {
       st.mounted = false;
+      if (st.held) releasePlayAddress(st.held);
+      st.held = '';
     };
   }, [getVideoUrl]);
 

@@ -3,6 +3,7 @@
 // change the cache at once and reach storage through one ordered queue.
 import { Preferences } from '@capacitor/preferences';
 import { logger } from '../config/logger';
+import { isNativePlatform } from './platform';
 
 export interface PrefsBackend {
   keys(): Promise<string[]>;
@@ -19,6 +20,36 @@ export const capacitorPrefsBackend: PrefsBackend = {
   remove: (key) => Preferences.remove({ key }),
   clear: () => Preferences.clear(),
 };
+
+/** The key prefix of the preferences in the browser's localStorage (the plugin's default group). */
+export const WEB_PREFS_PREFIX = 'CapacitorStorage.';
+
+/**
+ * The browser's store: the same localStorage keys the plugin's web implementation uses, read here
+ * directly, so the start does not fetch the plugin's web code before the first render.
+ */
+export function webPrefsBackend(storage: Storage = localStorage): PrefsBackend {
+  const ours = () => {
+    const keys: string[] = [];
+    for (let i = 0; i < storage.length; i++) {
+      const k = storage.key(i);
+      if (k?.startsWith(WEB_PREFS_PREFIX)) keys.push(k);
+    }
+    return keys;
+  };
+  return {
+    keys: async () => ours().map((k) => k.slice(WEB_PREFS_PREFIX.length)),
+    get: async (key) => storage.getItem(WEB_PREFS_PREFIX + key),
+    set: async (key, value) => storage.setItem(WEB_PREFS_PREFIX + key, value),
+    remove: async (key) => storage.removeItem(WEB_PREFS_PREFIX + key),
+    clear: async () => ours().forEach((k) => storage.removeItem(k)),
+  };
+}
+
+/** The platform's store: the plugin on Android and iOS, localStorage in the browser. */
+export function defaultPrefsBackend(): PrefsBackend {
+  return isNativePlatform() ? capacitorPrefsBackend : webPrefsBackend();
+}
 
 /** Test fake: a map, plus the log of operations in the order they reached storage. */
 export function memoryPrefsBackend(initial: Record<string, string> = {}): PrefsBackend & {

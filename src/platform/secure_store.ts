@@ -2,7 +2,6 @@
 // (Keychain / Keystore) through @aparajita/capacitor-secure-storage. In the browser there is no key
 // store: values are encrypted with AES-GCM under a non-extractable Web Crypto key, and key and
 // ciphertext live in IndexedDB, never in plain localStorage.
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { logger } from '../config/logger';
 import { isNativePlatform } from './platform';
 
@@ -12,10 +11,13 @@ export interface SecureStore {
   remove(key: string): Promise<void>;
 }
 
+// The plugin's code is needed on the phone only: the browser's start does not carry it.
+const plugin = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+
 export const nativeSecureStore: SecureStore = {
-  get: (key) => SecureStorage.getItem(key),
-  set: (key, value) => SecureStorage.setItem(key, value),
-  remove: (key) => SecureStorage.removeItem(key),
+  get: async (key) => (await plugin()).getItem(key),
+  set: async (key, value) => (await plugin()).setItem(key, value),
+  remove: async (key) => (await plugin()).removeItem(key),
 };
 
 const DB_NAME = 'mivora-secure';

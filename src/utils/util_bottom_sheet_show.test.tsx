@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   NavigatorView,
   navigator,
@@ -7,7 +7,10 @@ import {
   stackPaths,
   startNavigator,
 } from '../routes/navigator';
-import { UtilBottomSheetShow } from './util_bottom_sheet_show';
+import { preloadBottomSheet, UtilBottomSheetShow } from './util_bottom_sheet_show';
+
+// The sheet's view is its own chunk: these cases start once it is here, as a page's taps do.
+beforeAll(() => preloadBottomSheet());
 
 beforeEach(() => {
   resetNavigatorForTest();

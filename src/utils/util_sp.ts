@@ -7,7 +7,7 @@ import { currentBabyIdIn } from '../model/baby_model';
 import { UserModel } from '../model/user_model';
 import { devSetting, isDevBuild } from '../platform/platform';
 import {
-  capacitorPrefsBackend,
+  defaultPrefsBackend,
   fitsPreference,
   PreferencesStore,
   type PrefsBackend,
@@ -59,7 +59,7 @@ function json(key: string): unknown {
 export class UtilSp {
   /** Opens both stores and fills the cache. Backends are for tests; the app uses the platform's. */
   static async open(backends: { prefs?: PrefsBackend; secure?: SecureStore } = {}): Promise<void> {
-    const store = new PreferencesStore(backends.prefs ?? capacitorPrefsBackend);
+    const store = new PreferencesStore(backends.prefs ?? defaultPrefsBackend());
     const secureStore = backends.secure ?? defaultSecureStore();
     let stored = '';
     await Promise.all([

@@ -1,9 +1,10 @@
 // The tab's top half: the header picture with the baby, the growth tree and the service strip; the
 // menu with the evaluation banner; the calendar button and the example-data tip.
-import { Swiper } from 'antd-mobile';
+import { useEffect, useState } from 'react';
 import { UIImage } from '../../components/ui_image';
 import { UIProgress } from '../../components/ui_page_loading';
 import { Routes, usePushRoute } from '../../routes/routes';
+import { useShown } from '../../routes/use_shown';
 import { assetImage } from '../../tools/images';
 import type { ServiceEntry, TopDetails } from './baby_record_api';
 import { isExampleData, serviceProgress } from './baby_record_rules';
@@ -17,7 +18,7 @@ export function BabyRecordHeader({ data }: { data: TopDetails | null }) {
       <UIImage className={styles.headerBackground} src={fieldTextOf(data, 'babyBackground')} fit="cover" />
       {renderBaby(data)}
       {renderTree(data)}
-      {renderProgress(data.serviceSchedule)}
+      <ServiceStrip schedule={data.serviceSchedule} />
     </div>
   );
 }
@@ -46,29 +47,68 @@ function renderTree(data: TopDetails) {
   );
 }
 
-function renderProgress(schedule: ServiceEntry[]) {
-  if (schedule.length === 0) return null;
-  const turning = schedule.length > 1;
+/** How often the service strip turns, and how long a turn slides. */
+export const STRIP_INTERVAL_MS = 3000;
+const STRIP_SLIDE_MS = 300;
+const STRIP_HEIGHT = 24;
+
+/**
+ * The services' progress: one slide per entry, turning upwards every 3 s (looping) when there are two
+ * or more, and only while the tab is seen. A CSS slide, so a turn costs one small render.
+ */
+function ServiceStrip({ schedule }: { schedule: ServiceEntry[] }) {
+  const shown = useShown();
+  const count = schedule.length;
+  const turning = count > 1;
+  // `count` is the copy of the first slide after the last, so the loop slides on instead of back.
+  const [pos, setPos] = useState(0);
+  const [animated, setAnimated] = useState(true);
+
+  useEffect(() => {
+    if (!turning || !shown) return;
+    const timer = setInterval(() => {
+      setAnimated(true);
+      setPos((p) => Math.min(count, p + 1));
+    }, STRIP_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [turning, shown, count]);
+
+  // Once the slide onto the copy has ended, stand on the first slide itself (without a slide).
+  useEffect(() => {
+    if (pos < count) return;
+    const timer = setTimeout(() => {
+      setAnimated(false);
+      setPos(0);
+    }, STRIP_SLIDE_MS);
+    return () => clearTimeout(timer);
+  }, [pos, count]);
+
+  if (count === 0) return null;
+  const slides = turning ? [...schedule, schedule[0]] : schedule;
+  const at = Math.min(pos, slides.length - 1);
   return (
     <div className={styles.strip} data-testid="service-strip">
-      <Swiper
-        direction="vertical"
-        autoplay={turning}
-        autoplayInterval={3000}
-        loop={turning}
-        allowTouchMove={turning}
-        indicator={() => null}
-        style={{ '--height': '24px' }}
-      >
-        {schedule.map((s, i) => (
-          <Swiper.Item key={i}>
-            <div className={styles.slide}>
-              <UIProgress value={serviceProgress(s.courseConsumed, s.totalCourse)} height={24} />
+      <div style={{ height: STRIP_HEIGHT, overflow: 'hidden' }}>
+        <div
+          data-strip-slide={at % count}
+          style={{
+            transform: `translateY(${-at * STRIP_HEIGHT}px)`,
+            transition: animated ? `transform ${STRIP_SLIDE_MS}ms ease` : 'none',
+          }}
+        >
+          {slides.map((s, i) => (
+            <div
+              key={i}
+              className={styles.slide}
+              data-testid="strip-slide"
+              aria-hidden={i !== at ? true : undefined}
+            >
+              <UIProgress value={serviceProgress(s.courseConsumed, s.totalCourse)} height={STRIP_HEIGHT} />
               <span className={styles.slideName}>{fieldTextOf(s, 'goodsName')}</span>
             </div>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+          ))}
+        </div>
+      </div>
     </div>
   );
 }

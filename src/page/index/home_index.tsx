@@ -1,6 +1,6 @@
 // The home shell (Routes.main): the four tabs with their bar, and the start-up every new shell runs
 // (device information, the lifecycle log, location, the version check).
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { onAppStateChange } from '../../platform/app_lifecycle';
 import { logger, mDebugPrint } from '../../config/logger';
 import { AppData } from '../../data/app_data';
@@ -13,6 +13,7 @@ import { UtilLocation } from '../../utils/util_location';
 import { UtilSp } from '../../utils/util_sp';
 import { UtilVersion } from '../../utils/util_version';
 import { lazyPage } from '../../routes/lazy_page';
+import { TabShownContext } from '../../routes/use_shown';
 import { DiscoverIndex } from '../discover/discover_index';
 import {
   BABY_RECORD_TAB,
@@ -93,6 +94,15 @@ export async function checkVersion(): Promise<void> {
   void showUpdateApp(record);
 }
 
+/**
+ * One tab's page. A switch re-renders only the two tabs whose selection changed, and of those only the
+ * views that ask whether they are shown (`useShown`); the pages themselves keep their last render.
+ */
+export const TabPage = memo(function TabPage({ page: Page, shown }: { page: ComponentType; shown: boolean }) {
+  const content = useMemo(() => <Page />, [Page]);
+  return <TabShownContext.Provider value={shown}>{content}</TabShownContext.Provider>;
+});
+
 function watchLifecycle(): () => void {
   return onAppStateChange((isActive) => {
     logger.e('didChangeAppLifecycleState', isActive ? 'resumed' : 'paused');
@@ -152,10 +162,16 @@ export function HomeIndex() {
       <div className={styles.pages}>
         {items.map((item, i) => {
           if (!visited.has(i)) return null;
-          const Page = item.page;
           return (
-            <div key={item.label} className={styles.tabPage} hidden={i !== index} data-tab={item.label}>
-              <Page />
+            <div
+              key={item.label}
+              className={styles.tabPage}
+              hidden={i !== index}
+              inert={i !== index}
+              aria-hidden={i !== index ? true : undefined}
+              data-tab={item.label}
+            >
+              <TabPage page={item.page} shown={i === index} />
             </div>
           );
         })}

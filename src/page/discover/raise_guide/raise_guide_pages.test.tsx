@@ -124,7 +124,12 @@ describe('the guide page', () => {
     await waitFor(() => expect(lastVideo(gateway)).toBe('vid-1002'));
     let seen = gateway.requests(ApiPath.playUrlBatch).length;
     fireEvent.click(screen.getByText('安抚的方法'));
-    await waitFor(() => expect(videosAfter(gateway, seen)).toEqual(['vid-1001']));
+    await waitFor(() => expect(screen.getByText('安抚的方法').className).toMatch(/courseChosen/));
+    // The day card's player shows that video already: the page does not ask for its address again.
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(videosAfter(gateway, seen)).toEqual([]);
     fireEvent.click(nodes()[0]);
     await screen.findByText('建立安全感');
     seen = gateway.requests(ApiPath.playUrlBatch).length;
