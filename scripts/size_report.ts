@@ -252,7 +252,7 @@ async function measureStarts(
   for (const r of results) {
     console.log(`\nMeasured ${r.label} in Chromium (code requests until the first screen, gzip):`);
     for (const f of r.files) console.log(`  ${kb(existsSync(join(dir, f)) ? gz(f) : 0)}  ${f}`);
-    console.log(`  ${kb(r.bytes)}  in ${r.files.length} request(s) for code`);
+    console.log(`  ${kb(r.bytes)}  in ${r.files.length} request(s) for code (${r.bytes} bytes)`);
   }
   return results;
 }

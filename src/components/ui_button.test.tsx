@@ -1,17 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  settleStepperValue,
-  UIBadge,
-  UIButton,
-  UIButtonSize,
-  uiButtonMetrics,
-  UIRadioBtn,
-  UIStar,
-  UIStepper,
-  UISubmitButton,
-} from './ui_button';
+import { UIButton, UIButtonSize, uiButtonMetrics, UISubmitButton } from './ui_button';
+import { settleStepperValue, UIBadge, UIRadioBtn, UIStar, UIStepper } from './ui_button_marks';
 
 afterEach(cleanup);
 

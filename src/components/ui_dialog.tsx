@@ -6,7 +6,7 @@ import { exitApp } from '../platform/back_button';
 import { assetImage } from '../tools/images';
 import { UICard } from './ui_card';
 import { holdTapsWhileOpening, rendererAnimates } from './tap_guard';
-import { RadioMark } from './ui_button';
+import { RadioMark } from './ui_button_marks';
 import './palette.css';
 import styles from './ui_dialog.module.css';
 

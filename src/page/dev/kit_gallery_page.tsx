@@ -9,17 +9,8 @@ import { UtilBottomSheetShow } from '../../utils/util_bottom_sheet_show';
 import { IconFont, StarGlyph } from '../../components/icon_font';
 import { Palette } from '../../components/palette';
 import { AppTheme, UIAppBar, UIAppBarCustom } from '../../components/ui_app_bar';
-import {
-  UIArrow,
-  UIBadge,
-  UIButton,
-  UIButtonSize,
-  UIGradientButton,
-  UIGradients,
-  UIRadioBtn,
-  UIStar,
-  UIStepper,
-} from '../../components/ui_button';
+import { UIButton, UIButtonSize, UIGradientButton, UIGradients } from '../../components/ui_button';
+import { UIArrow, UIBadge, UIRadioBtn, UIStar, UIStepper } from '../../components/ui_button_marks';
 import {
   UICard,
   UICardCustom,

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { UIRadar } from '../../../components/radar_chart/ui_radar';
-import { UIStar } from '../../../components/ui_button';
+import { UIStar } from '../../../components/ui_button_marks';
 import { UICard } from '../../../components/ui_card';
 import { UIImage, UIImageType } from '../../../components/ui_image';
 import { useLatest } from '../../../lib/use_latest';

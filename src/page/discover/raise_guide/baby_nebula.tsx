@@ -1,7 +1,7 @@
 // The nebula block of a node: the self-evaluation's entry while it is open, its lock, or its result.
 import { IconFont } from '../../../components/icon_font';
 import { Palette } from '../../../components/palette';
-import { UIArrow } from '../../../components/ui_button';
+import { UIArrow } from '../../../components/ui_button_marks';
 import { UICard } from '../../../components/ui_card';
 import { UIImage } from '../../../components/ui_image';
 import { Routes, usePushRoute } from '../../../routes/routes';

@@ -1,7 +1,7 @@
 // The specification sheet: the option grid of each group, the quantity and the amount. Every change
 // is reported to the details page at once (it keeps the choice and the count for the next opening).
 import { useState } from 'react';
-import { UIStepper } from '../../../components/ui_button';
+import { UIStepper } from '../../../components/ui_button_marks';
 import { UIActionBar } from '../../../components/ui_footer';
 import { showToast } from '../../../components/ui_toast';
 import type { GoodsSpec as GoodsSpecData, SpecOption } from '../mall_api';

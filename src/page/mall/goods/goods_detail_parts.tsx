@@ -3,7 +3,8 @@
 import { Swiper } from 'antd-mobile';
 import { PictureOutline, RightOutline } from 'antd-mobile-icons';
 import { StarGlyph } from '../../../components/icon_font';
-import { UIButton, UIButtonSize, UIGradientButton, UIGradients, UIStar } from '../../../components/ui_button';
+import { UIButton, UIButtonSize, UIGradientButton, UIGradients } from '../../../components/ui_button';
+import { UIStar } from '../../../components/ui_button_marks';
 import { UIBottomSheetHeader } from '../../../components/ui_dialog';
 import { UIHtml } from '../../../components/ui_html';
 import { UIImage } from '../../../components/ui_image';

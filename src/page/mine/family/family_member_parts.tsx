@@ -1,5 +1,5 @@
 // The member page's parts: the selectable member card and the actions bar of the selected member.
-import { UIBadge } from '../../../components/ui_button';
+import { UIBadge } from '../../../components/ui_button_marks';
 import { UICard } from '../../../components/ui_card';
 import { UIImage } from '../../../components/ui_image';
 import { showToast } from '../../../components/ui_toast';

@@ -1,5 +1,5 @@
 // The agreement line of the sign-in pages: a round tick and links to the two agreements.
-import { UIRadioBtn } from '../../../components/ui_button';
+import { UIRadioBtn } from '../../../components/ui_button_marks';
 import { useOpenAgreement } from '../widgets/open_agreement';
 import styles from './login.module.css';
 
