@@ -44,8 +44,16 @@ type AppTable = { [K in keyof typeof Routes]: PageRow | readonly PageRow[] };
 function buildTable(): AppTable {
   return {
     discover: { title: '发现', page: () => <DiscoverIndex /> },
-    raiseGuideIntroduce: { title: '养育指南介绍', page: login(<Lazy.RaiseGuideIntroducePage />) },
-    raiseGuide: { title: '养育指南', page: login(<Lazy.RaiseGuidePage />) },
+    raiseGuideIntroduce: {
+      title: '养育指南介绍',
+      page: login(<Lazy.RaiseGuideIntroducePage />),
+      preload: Lazy.RaiseGuideIntroducePage.preload,
+    },
+    raiseGuide: {
+      title: '养育指南',
+      page: login(<Lazy.RaiseGuidePage />),
+      preload: Lazy.RaiseGuidePage.preload,
+    },
     raiseGuideInvite: {
       title: '专业评测',
       page: login(<Lazy.InvitePage />),
@@ -65,15 +73,23 @@ function buildTable(): AppTable {
 
     mall: { title: '商城', page: () => <Lazy.MallIndex /> },
     gardenChoice: { title: '园所选择', page: () => <Lazy.GardenChoicePage /> },
-    goodsDetail: { title: '商品详情', page: () => <Lazy.GoodsDetailPage /> },
+    goodsDetail: {
+      title: '商品详情',
+      page: () => <Lazy.GoodsDetailPage />,
+      preload: Lazy.GoodsDetailPage.preload,
+    },
     goodsPrint: { title: '商品晒图', page: () => <Lazy.GoodsPrintPage /> },
-    orderConfirm: { title: '订单确认', page: () => <Lazy.OrderConfirmPage /> },
+    orderConfirm: {
+      title: '订单确认',
+      page: () => <Lazy.OrderConfirmPage />,
+      preload: Lazy.OrderConfirmPage.preload,
+    },
     improveBabyInfo: { title: '完善宝宝信息', page: () => <Lazy.ImproveBabyInfoPage /> },
     improveMyInfo: { title: '完善我的信息', page: () => <Lazy.ImproveMyInfoPage /> },
     chooseCommunity: { title: '选择小区', page: () => <Lazy.ChooseCommunityPage /> },
     // Two rows share this path: the first (the QR payment page) is the one opened.
     orderPay: [
-      { title: '正在支付', page: () => <Lazy.InPayPage /> },
+      { title: '正在支付', page: () => <Lazy.InPayPage />, preload: Lazy.InPayPage.preload },
       { title: '订单支付', page: () => <Lazy.OrderPayPage /> },
     ],
     payResult: { title: '支付结果', page: () => <Lazy.PayResultPage /> },

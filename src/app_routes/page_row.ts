@@ -10,6 +10,8 @@ export interface PageRow {
   page: (args: unknown) => ReactNode;
   /** Default: the platform's slide. */
   transition?: RouteTransition;
+  /** The page's code fetch, for a row whose links fetch it ahead of the tap (`usePrefetchRoute`). */
+  preload?: () => Promise<unknown>;
 }
 
 /**
@@ -28,6 +30,7 @@ export function resolveRows<K extends string>(
       title: row.title,
       transition: row.transition ?? 'slide',
       build: row.page,
+      preload: row.preload,
     }));
   });
 }

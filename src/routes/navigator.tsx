@@ -22,6 +22,7 @@ export {
   addRoutes,
   matchRoute,
   navigator,
+  preloadRoute,
   resetNavigatorForTest,
   stackPaths,
   startNavigator,

@@ -27,6 +27,8 @@ export interface ResolvedRoute {
   transition: RouteTransition;
   /** Builds the page for one navigation; may throw for arguments the route does not take. */
   build(args: unknown): ReactNode;
+  /** Fetches the page's code ahead of its first push (lazily loaded pages only). */
+  preload?(): Promise<unknown>;
 }
 
 export interface Entry {
@@ -295,6 +297,14 @@ export function startNavigator(
 /** Adds routes after those of the table (so they never shadow one), for tables that load later. */
 export function addRoutes(table: readonly ResolvedRoute[]): void {
   routes = [...routes, ...table];
+}
+
+/** Starts fetching the code of the page `path` opens, when its row can; answers whether it could. */
+export function preloadRoute(path: string): boolean {
+  const preload = matchRoute(routes, path)?.preload;
+  if (!preload) return false;
+  preload().catch(() => undefined);
+  return true;
 }
 
 /** The full paths on the stack, bottom first; an overlay shows as "null". */

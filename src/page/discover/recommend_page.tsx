@@ -8,7 +8,8 @@ import { toastFailure } from '../../components/ui_toast';
 import { AppPageStatus } from '../../config/app_page_status';
 import { AppData } from '../../data/app_data';
 import { ApiBase } from '../../data/network/api_base';
-import { usePushRoute } from '../../routes/routes';
+import { Routes, usePushRoute } from '../../routes/routes';
+import { usePrefetchRoute } from '../../routes/prefetch_route';
 import { assetImage } from '../../tools/images';
 import { AppCallName, useAppCall } from '../../tools/call/app_call';
 import { usePageLoad } from '../../utils/use_page_load';
@@ -53,6 +54,8 @@ function PartFailed({ onRetry }: { onRetry: () => void }) {
 
 export function RecommendMenu() {
   const push = usePushRoute();
+  // A signed-in parent's guide card mostly opens the guide.
+  usePrefetchRoute(Routes.raiseGuide, UtilSp.isLogin());
   const onGuide = () => void actions().then((a) => a.openGuide(push), actionFailed);
   const onMap = () => void actions().then((a) => a.openMap(push), actionFailed);
   const onVR = () => void actions().then((a) => a.openVR(push), actionFailed);

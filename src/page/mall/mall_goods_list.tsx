@@ -9,6 +9,7 @@ import { RefreshList } from '../../components/ui_refresh';
 import { usePagedList } from '../../utils/use_paged_list';
 import { UtilSp } from '../../utils/util_sp';
 import { Routes, usePushRoute } from '../../routes/routes';
+import { usePrefetchRoute } from '../../routes/prefetch_route';
 import { assetImage } from '../../tools/images';
 import { AppCallName, useAppCall } from '../../tools/call/app_call';
 import { getGoodsList, parseGoodsList, readable, type GoodsSummary } from './mall_api';
@@ -68,6 +69,7 @@ export function MallGoodsList({ ref }: { ref?: Ref<MallGoodsListState> }) {
   // made are hidden until the list holds the answer's rows (any newer list).
   const [hidden, setHidden] = useState<readonly GoodsSummary[] | null>(null);
   const shown = goods.items === hidden ? [] : goods.items;
+  usePrefetchRoute(Routes.goodsDetail, shown.length > 0);
 
   const onRefresh = (options?: { searchText?: string }) => {
     if (options?.searchText !== undefined) {

@@ -9,6 +9,7 @@ import { showToast, toastFailure } from '../../../components/ui_toast';
 import { Palette } from '../../../components/palette';
 import { useBabies } from '../../../data/use_app_state';
 import { Routes, useRouteArgsOf, usePushRoute } from '../../../routes/routes';
+import { usePrefetchRoute } from '../../../routes/prefetch_route';
 import { isJsonMap } from '../../../lib/json_map';
 import { usePageLoad } from '../../../utils/use_page_load';
 import { useSubmitOnce } from '../../../utils/use_submit_once';
@@ -45,6 +46,7 @@ export function GoodsDetailPage() {
   const args = useRouteArgsOf(Routes.goodsDetail);
   const goodsID = args?.goodsID;
   const push = usePushRoute();
+  usePrefetchRoute(Routes.orderConfirm);
   const babies = useBabies();
   const parkID = () => UtilSp.currentPark().parkID as unknown;
 

@@ -10,6 +10,7 @@ import { AppData } from '../../../data/app_data';
 import { ApiBase } from '../../../data/network/api_base';
 import { useBabies } from '../../../data/use_app_state';
 import { replaceRoute, Routes, useRouteArgsOf } from '../../../routes/routes';
+import { usePrefetchRoute } from '../../../routes/prefetch_route';
 import { isJsonMap, textOf, type JsonMap } from '../../../lib/json_map';
 import { useSubmitOnce } from '../../../utils/use_submit_once';
 import { usePageLoad } from '../../../utils/use_page_load';
@@ -39,6 +40,7 @@ const NO_ARGS: OrderConfirmArgs = {
 
 export function OrderConfirmPage() {
   const args = useRouteArgsOf(Routes.orderConfirm) ?? NO_ARGS;
+  usePrefetchRoute(Routes.orderPay);
   const babies = useBabies();
   const spec = useMemo(() => buildSpec(args.userChoose.goodsConfigures), [args]);
   const orderInfo = { parkName: textOf(args.goods.parkName), goodsName: textOf(args.goods.goodsName) };

@@ -1,0 +1,69 @@
+// A shown link fetches the code of the page it opens before the tap, so the first push draws the page
+// without waiting on its chunks. The fetch waits until the app has settled (the document has loaded,
+// no resource has finished for a quiet second, then an idle moment), so it never competes with the
+// start's own requests and pictures. Each route is fetched at most once; a fetch that fails is left
+// to the push, which loads the page again.
+import { useEffect } from 'react';
+import { preloadRoute } from './navigator';
+import type { RoutePath } from './routes';
+import { useShown } from './use_shown';
+
+const QUIET_MS = 1000;
+const IDLE_TIMEOUT_MS = 2000;
+
+const asked = new Set<string>();
+let settled: Promise<void> | undefined;
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(run, 0);
+}
+
+/** Resolves once, the first time the app has been quiet for a while after its document's load. */
+function whenSettled(): Promise<void> {
+  settled ??= new Promise((resolve) => {
+    const afterLoad = () => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let watch: PerformanceObserver | undefined;
+      const done = () => {
+        watch?.disconnect();
+        whenIdle(() => resolve());
+      };
+      const arm = () => {
+        clearTimeout(timer);
+        timer = setTimeout(done, QUIET_MS);
+      };
+      try {
+        watch = new PerformanceObserver(arm);
+        watch.observe({ type: 'resource' });
+      } catch {
+        watch = undefined;
+      }
+      arm();
+    };
+    if (document.readyState === 'complete') afterLoad();
+    else window.addEventListener('load', afterLoad, { once: true });
+  });
+  return settled;
+}
+
+/** Fetches the code of `path`'s page once the app has settled (once per route). */
+export function prefetchRoute(path: RoutePath): void {
+  if (asked.has(path)) return;
+  asked.add(path);
+  void whenSettled().then(() => preloadRoute(path));
+}
+
+/** For a view showing a link to `path`: while it is shown (and `enabled`), the page's code is fetched. */
+export function usePrefetchRoute(path: RoutePath, enabled = true): void {
+  const shown = useShown();
+  useEffect(() => {
+    if (enabled && shown) prefetchRoute(path);
+  }, [path, enabled, shown]);
+}
+
+/** For tests: every route may be fetched again, after a new quiet window. */
+export function resetPrefetchForTest(): void {
+  asked.clear();
+  settled = undefined;
+}
