@@ -297,6 +297,8 @@ interface PushCase {
   path: string;
   args: unknown;
   selector: string;
+  /** Where a parent taps the page's link: a tab of the home shell, or a page pushed first (default: the first tab). */
+  from?: { tab: string } | { path: string; args: unknown };
 }
 
 const PUSHES: PushCase[] = [
@@ -305,6 +307,7 @@ const PUSHES: PushCase[] = [
     path: '/mall/goods_detail',
     args: { goodsID: 'g-101' },
     selector: '[data-testid="detail-price"]',
+    from: { tab: '商城' },
   },
   {
     label: 'raising guide',
@@ -317,10 +320,21 @@ const PUSHES: PushCase[] = [
     path: '/mall/goods_detail/order_confirm/order_pay',
     args: 'o-1',
     selector: '[data-testid="order-info"]',
+    from: {
+      path: '/mall/goods_detail/order_confirm',
+      args: {
+        goods: { goodsID: 'g-101', goodsName: '米沃拉亲子绘本礼盒', goodsUnit: '份' },
+        userChoose: { goodsConfigures: [], buyCount: 1, payment: 120.5 },
+      },
+    },
   },
 ];
 
-/** A signed-in start settled on the home shell, then the page's first push and (after a pop) its second. */
+/**
+ * A signed-in start settled on the home shell, then the view that links to the page (its tab, or the
+ * page before it) as a parent reads it for two seconds, then the page's first push and (after a pop)
+ * its second. The cache starts empty: whatever the app fetched before the tap, it fetched by itself.
+ */
 async function firstAndSecondPush(browser: Browser, url: string, c: PushCase): Promise<[number, number]> {
   const context = await newContext(browser, prefsToLocal(SIGNED_IN_PREFS, SEED_TOKENS.parent));
   try {
@@ -329,12 +343,29 @@ async function firstAndSecondPush(browser: Browser, url: string, c: PushCase): P
     await page.goto(url + '/', { waitUntil: 'commit' });
     await waitForStack(page, '/main');
     await networkIdle(page, 1000);
+    let opener = '/main';
+    if (c.from && 'tab' in c.from) {
+      await timedTab(page, '.mv-nav-page[data-route="/main"] [role="tab"]', c.from.tab);
+    } else if (c.from) {
+      opener = c.from.path;
+      await page.evaluate(
+        ([p, a]) =>
+          void (
+            window as unknown as { __mivora: { navigator: { push(p: string, a: unknown): unknown } } }
+          ).__mivora.navigator.push(p, a),
+        [c.from.path, c.from.args] as const,
+      );
+      await waitForStack(page, opener);
+    }
+    await networkIdle(page, 1000);
+    await page.waitForTimeout(2000);
+    await networkIdle(page, 1000);
     const first = await timedPush(page, c.path, c.args, c.selector);
     await networkIdle(page, 500);
     await page.evaluate(() =>
       (window as unknown as { __mivora: { navigator: { pop(): void } } }).__mivora.navigator.pop(),
     );
-    await waitForStack(page, '/main');
+    await waitForStack(page, opener);
     await page.waitForTimeout(600);
     await networkIdle(page, 500);
     const second = await timedPush(page, c.path, c.args, c.selector);
