@@ -107,6 +107,20 @@ describe('usePrefetchRoute', () => {
     expect(goodsCode).toHaveBeenCalledTimes(1);
   });
 
+  it("waits for a quiet second again for a link shown later, after its view's own requests", async () => {
+    render(<GuideCard />);
+    await advance(1100);
+    expect(guideCode).toHaveBeenCalledTimes(1);
+    // The mall tab opens: its list and pictures arrive while its rows show.
+    render(<GoodsRows />);
+    await advance(500);
+    act(() => FakeResourceWatch.finish());
+    await advance(900);
+    expect(goodsCode).not.toHaveBeenCalled();
+    await advance(200);
+    expect(goodsCode).toHaveBeenCalledTimes(1);
+  });
+
   it('waits for the document to load first', async () => {
     const state = vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
     render(<GoodsRows />);

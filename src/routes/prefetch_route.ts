@@ -1,7 +1,7 @@
 // A shown link fetches the code of the page it opens before the tap, so the first push draws the page
-// without waiting on its chunks. The fetch waits until the app has settled (the document has loaded,
-// no resource has finished for a quiet second, then an idle moment), so it never competes with the
-// start's own requests and pictures. Each route is fetched at most once; a fetch that fails is left
+// without waiting on its chunks. The fetch waits until the app is quiet (the document has loaded, no
+// resource has finished for a second, then an idle moment), so it never competes with the start's
+// own requests and pictures, nor with those of the view that shows the link. Each route is fetched at most once; a fetch that fails is left
 // to the push, which loads the page again.
 import { useEffect } from 'react';
 import { preloadRoute } from './navigator';
@@ -19,7 +19,10 @@ function whenIdle(run: () => void): void {
   else setTimeout(run, 0);
 }
 
-/** Resolves once, the first time the app has been quiet for a while after its document's load. */
+/**
+ * Resolves when the app has been quiet for a while after its document's load. Asks made while one
+ * window runs join it; a later ask (a tab opened since, with requests of its own) waits anew.
+ */
 function whenSettled(): Promise<void> {
   settled ??= new Promise((resolve) => {
     const afterLoad = () => {
@@ -27,6 +30,7 @@ function whenSettled(): Promise<void> {
       let watch: PerformanceObserver | undefined;
       const done = () => {
         watch?.disconnect();
+        settled = undefined;
         whenIdle(() => resolve());
       };
       const arm = () => {
@@ -47,7 +51,7 @@ function whenSettled(): Promise<void> {
   return settled;
 }
 
-/** Fetches the code of `path`'s page once the app has settled (once per route). */
+/** Fetches the code of `path`'s page once the app is quiet (once per route). */
 export function prefetchRoute(path: RoutePath): void {
   if (asked.has(path)) return;
   asked.add(path);
@@ -62,7 +66,7 @@ export function usePrefetchRoute(path: RoutePath, enabled = true): void {
   }, [path, enabled, shown]);
 }
 
-/** For tests: every route may be fetched again, after a new quiet window. */
+/** For tests: every route may be fetched again. */
 export function resetPrefetchForTest(): void {
   asked.clear();
   settled = undefined;
