@@ -74,6 +74,7 @@ const INVITATIONS = '/user/app/invitation/familyMemberList';
 const MAP = '/discover/garden_map';
 const DETAIL = '/mine/order/order_detail';
 const CONVERT = '/geoconv/v1/';
+const INVITE = '/discover/raise_guide_introduce/raise_guide/raise_guide';
 const CONTACT = '/message/group/contact';
 
 const PARK = {
@@ -91,6 +92,45 @@ const PACKAGE = 'https://download.example.com/mivora-9.9.9.apk';
 /** The addresses the app handed to other apps (the web launcher's log), those starting with `prefix`. */
 const launches = async (page: Page, prefix = ''): Promise<number> =>
   (await page.evaluate(() => window.__mivoraLaunches ?? [])).filter((a) => a.startsWith(prefix)).length;
+
+/** Opens the booking form with the choice sheet of `field` up; answers its second entry. */
+async function openBookingSheet(suite: Suite, field: string) {
+  const app = await openAt(suite, '/discover', { token: SEED_TOKENS.parent });
+  await app.page.evaluate(() => {
+    window.__mivora!.appData.babyList = [{ babyID: '2001', petName: '小米', isCurrent: 1 }];
+  });
+  await push(app.page, INVITE, false);
+  const input = routeView(app.page, INVITE).getByLabel(field);
+  await expect.poll(() => input.inputValue()).not.toBe('');
+  await input.tap();
+  const entry = app.page.getByRole('option').nth(1);
+  await entry.waitFor();
+  await app.page.waitForTimeout(400);
+  return { ...app, entry, name: (await entry.innerText()).split('\n')[0].trim(), input };
+}
+
+/** The booking sheet of `field` as a row: the second entry is chosen once, the form stays. */
+function bookingRow(id: string, field: string): Row {
+  let chosen = '';
+  let input: Locator | undefined;
+  return {
+    id,
+    name: `booking sheet "${field}" entry`,
+    async open(suite) {
+      const app = await openBookingSheet(suite, field);
+      chosen = app.name;
+      input = app.input;
+      return { page: app.page, close: () => app.context.close(), button: app.entry };
+    },
+    // The form with the entry chosen; nothing of the form under the sheet opens, and the sheet's
+    // own late close leaves the form up after the back closed the sheet.
+    after: () => ['/main', '/discover', INVITE],
+    async check(page) {
+      expect(await input!.inputValue()).toBe(chosen);
+      expect(await page.getByRole('option').count()).toBe(0);
+    },
+  };
+}
 
 /** Opens the park list with one park and its first item's `button` tapped. */
 async function openParkList(suite: Suite, button: string) {
@@ -382,6 +422,8 @@ const rows: Row[] = [
     outsideAfter: (g) => (g === 'tap-back-tap' ? 0 : 1),
     after: () => ['/main', DETAIL, 'null'],
   },
+  bookingRow('booking_type', '体验类型'),
+  bookingRow('booking_park', '意向园所'),
 ];
 
 describe('dialogs and sheets take one tap', () => {
