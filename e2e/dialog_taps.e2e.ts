@@ -74,6 +74,7 @@ const INVITATIONS = '/user/app/invitation/familyMemberList';
 const MAP = '/discover/garden_map';
 const DETAIL = '/mine/order/order_detail';
 const CONVERT = '/geoconv/v1/';
+const DAY = '/baby_record/baby_record_detail';
 const INVITE = '/discover/raise_guide_introduce/raise_guide/raise_guide';
 const CONTACT = '/message/group/contact';
 
@@ -421,6 +422,41 @@ const rows: Row[] = [
     // tap that lands while it slides in.
     outsideAfter: (g) => (g === 'tap-back-tap' ? 0 : 1),
     after: () => ['/main', DETAIL, 'null'],
+  },
+  {
+    id: 'leave_sheet',
+    name: 'leave sheet picture',
+    async open(suite) {
+      const { page, context } = await openAt(suite, null, { token: SEED_TOKENS.parent });
+      await homeTab(page, '宝宝档案').tap();
+      await page.getByRole('button', { name: '按日期查看' }).tap();
+      const leave = routeView(page, DAY).getByTestId('leave-notice');
+      await leave.scrollIntoViewIfNeeded();
+      await leave.getByText('查看').tap();
+      await page.getByText('离园信息').waitFor();
+      await page.waitForTimeout(400);
+      // The sheet has slid in once the picture stays put.
+      const picture = page.getByRole('button', { name: '离园照片' });
+      let last = '';
+      await expect
+        .poll(async () => {
+          const now = JSON.stringify(await picture.boundingBox());
+          const still = now === last;
+          last = now;
+          return still;
+        })
+        .toBe(true);
+      return {
+        page,
+        close: () => context.close(),
+        button: picture,
+        outside: () => page.getByText('图片详情').count(),
+      };
+    },
+    // One picture over the sheet, not tapped away by the repeat. The back closes it, and the repeat
+    // of the tap right after it reaches nothing.
+    outsideAfter: (g) => (g === 'tap-back-tap' ? 0 : 1),
+    after: (g) => (g === 'tap-back-tap' ? ['/main', DAY, 'null'] : ['/main', DAY, 'null', 'null']),
   },
   bookingRow('booking_type', '体验类型'),
   bookingRow('booking_park', '意向园所'),

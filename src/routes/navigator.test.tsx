@@ -91,6 +91,30 @@ afterEach(() => {
 });
 
 describe('navigator stack', () => {
+  it('drops a quick repeat of the tap that opened an overlay, so the overlay is not tapped away', () => {
+    let viewerTaps = 0;
+    const at = { bubbles: true, cancelable: true, clientX: 120, clientY: 640 };
+    const tap = (el: Element) => {
+      el.dispatchEvent(new PointerEvent('pointerdown', at));
+      el.dispatchEvent(new PointerEvent('pointerup', at));
+      el.dispatchEvent(new MouseEvent('click', at));
+    };
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.addEventListener('click', () =>
+      act(() => void navigator.showOverlay(() => <p onClick={() => viewerTaps++}>viewer</p>)),
+    );
+    tap(opener);
+    tap(screen.getByText('viewer'));
+    expect(viewerTaps).toBe(0);
+    // A tap elsewhere reaches it at once.
+    tap(screen.getByText('viewer'));
+    screen
+      .getByText('viewer')
+      .dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 20, clientY: 20 }));
+    expect(viewerTaps).toBe(1);
+    opener.remove();
+  });
+
   it('opens the first full-path match and keeps the pages below mounted', async () => {
     await act(async () => {
       screen.getByText('A taps 0').click();
