@@ -4,7 +4,8 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import { Gateway } from './gateway.ts';
 
-const TYPES: Record<string, string> = {
+/** The content types the stand-in serves static files with (the start benchmark serves the same way). */
+export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -49,7 +50,7 @@ export function startServer(
         ) {
           file = join(opts.staticDir, 'index.html');
         }
-        res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+        res.writeHead(200, { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
         createReadStream(file).pipe(res);
       })
       .catch((e) => {

@@ -24,6 +24,7 @@ import {
 import { ok } from '../dev-gateway/gateway.ts';
 import { orderState } from '../dev-gateway/areas/order.ts';
 import { setOrderStatus } from '../dev-gateway/areas/order_pay.ts';
+import { UNPAID_ORDER_DETAIL } from './sample_orders.ts';
 
 const SAVE = '/order/app/save';
 const DETAIL = '/order/detail';
@@ -244,30 +245,7 @@ describe('buy and pay', () => {
 
   it('a seeded unpaid order shows its non-zero rows; a failed load shows the error and its message', async () => {
     const gw = suite.gateway;
-    gw.setAnswer(
-      DETAIL,
-      ok({
-        orderID: 'o-1',
-        orderStatus: 2,
-        parkName: '米沃拉人民广场园',
-        goodsName: '米沃拉亲子绘本礼盒',
-        goodsID: 'g-101',
-        goodsUnit: '份',
-        goodsConfig: [{ configName: '尺寸', configDetail: '中号' }],
-        buyCount: 1,
-        babyID: '2001',
-        babyPetName: '小米',
-        babyRealName: '林小米',
-        mainCustomerName: '林晓',
-        mainCustomerTel: '13800000001',
-        detailedAddress: '西藏中路1号',
-        amount: 120.5,
-        discountMoney: 0,
-        waitPay: 0,
-        payCode: 'SEED-1',
-        payPath: 'https://pay.example/qr?from=app',
-      }),
-    );
+    gw.setAnswer(DETAIL, ok(UNPAID_ORDER_DETAIL));
     const { page, context } = await openAt(suite, null, { token: SEED_TOKENS.parent });
     await push(page, PAY, 'o-1');
     const pay = routeView(page, PAY);

@@ -20,6 +20,8 @@ import { gzipSync } from 'node:zlib';
 import { Gateway } from '../dev-gateway/gateway.ts';
 import { ok } from '../dev-gateway/envelope.ts';
 import { SEED_TOKENS } from '../dev-gateway/state.ts';
+import { CONTENT_TYPES } from '../dev-gateway/server.ts';
+import { UNPAID_ORDER_DETAIL } from '../e2e/sample_orders.ts';
 
 const argv = process.argv.slice(2);
 const argOf = (name: string) => (argv.includes(name) ? argv[argv.indexOf(name) + 1] : undefined);
@@ -47,19 +49,6 @@ const SHELL_TABS = ['发现', '商城', '宝宝档案', '我的'];
 // ---------------------------------------------------------------------------------------------------
 // Builds and serving
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webm': 'video/webm',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-};
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json']);
 
 interface Served {
@@ -94,7 +83,7 @@ function serve(dir: string): Promise<Served> {
         if (!file.startsWith(normalize(dir + sep)) || !files.has(file)) file = join(dir, 'index.html');
         const f = files.get(file)!;
         res.writeHead(200, {
-          'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+          'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
           'Cache-Control': file.includes(`${sep}assets${sep}`)
             ? 'public, max-age=31536000, immutable'
             : 'no-cache',
@@ -498,30 +487,7 @@ try {
   const [release, test, shell] = await Promise.all([serve(releaseDir), serve(testDir), serve(shellDir)]);
   servers.push(release, test, shell);
   // The QR payment page's order: unpaid, with its code.
-  test.gateway.setAnswer(
-    '/order/detail',
-    ok({
-      orderID: 'o-1',
-      orderStatus: 2,
-      parkName: '米沃拉人民广场园',
-      goodsName: '米沃拉亲子绘本礼盒',
-      goodsID: 'g-101',
-      goodsUnit: '份',
-      goodsConfig: [{ configName: '尺寸', configDetail: '中号' }],
-      buyCount: 1,
-      babyID: '2001',
-      babyPetName: '小米',
-      babyRealName: '林小米',
-      mainCustomerName: '林晓',
-      mainCustomerTel: '13800000001',
-      detailedAddress: '西藏中路1号',
-      amount: 120.5,
-      discountMoney: 0,
-      waitPay: 0,
-      payCode: 'SEED-1',
-      payPath: 'https://pay.example/qr?from=app',
-    }),
-  );
+  test.gateway.setAnswer('/order/detail', ok(UNPAID_ORDER_DETAIL));
   browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
