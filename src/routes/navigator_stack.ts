@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { logger } from '../config/logger';
 import { exitApp } from '../platform/back_button';
 import { resetHistoryForTest, syncHistory } from './navigator_history';
-import { CLOSE_REPEAT_MS, guardRepeatedTaps, installTapGuard } from '../components/tap_guard';
+import { CLOSE_REPEAT_MS, guardRepeatedTaps } from '../components/tap_guard';
 
 export interface RouteObserver {
   didPush?(routeName: string | null, previous: string | null): void;
@@ -243,9 +243,6 @@ export const navigator = {
     entry.node = render((result) =>
       stack.includes(entry) ? removeEntry(entry, result) : dropLeaving(entry),
     );
-    // A repeat of the tap that opened it does not land on it (a picture viewer closes on a tap).
-    installTapGuard();
-    guardRepeatedTaps(CLOSE_REPEAT_MS);
     const previous = stack[stack.length - 1];
     commit([...stack, entry]);
     notify('didPush', null, nameOf(previous));
