@@ -31,7 +31,7 @@ vi.mock('@capacitor/inappbrowser', () => ({
   },
 }));
 
-const { urlLauncher, setUrlLauncherForTest } = await import('./url_launcher');
+const { urlLauncher, setUrlLauncherForTest, withoutRepeats, REPEAT_OPEN_MS } = await import('./url_launcher');
 const { installedMapApps, openBaiduMapRoute } = await import('./map_apps');
 const { chatFiles } = await import('./chat_files');
 const { appUpdateLayer, PACKAGE_MIME_TYPE } = await import('./app_update');
@@ -65,6 +65,29 @@ describe('the app launcher', () => {
     expect(await launcher.open('tel:%2B8610')).toBe(true);
     expect(await launcher.open('tel:1')).toBe(false);
     expect(plugins.openUrl).toHaveBeenCalledWith({ url: 'tel:%2B8610' });
+  });
+
+  it('opens an address once for a run of quick taps, and again once the run is over', async () => {
+    const opened: string[] = [];
+    let t = 0;
+    const launcher = withoutRepeats(
+      { canOpen: async () => true, open: async (url) => (opened.push(url), true) },
+      () => t,
+    );
+    // Five taps 200 ms apart: one call; every repeat keeps the moment open and still answers true.
+    for (let i = 0; i < 5; i++, t += 200) expect(await launcher.open('tel:021-63500001')).toBe(true);
+    expect(opened).toEqual(['tel:021-63500001']);
+    // Another address opens at once; the first opens again after a pause.
+    await launcher.open('androidamap://viewMap');
+    t += REPEAT_OPEN_MS + 1;
+    await launcher.open('tel:021-63500001');
+    expect(opened).toEqual(['tel:021-63500001', 'androidamap://viewMap', 'tel:021-63500001']);
+
+    // The platform's launcher has the rule: a double tap on a call button reaches the plugin once.
+    plugins.openUrl.mockResolvedValue({ completed: true });
+    await urlLauncher().open('tel:1');
+    await urlLauncher().open('tel:1');
+    expect(plugins.openUrl).toHaveBeenCalledTimes(1);
   });
 
   it('lists only the map apps the phone has', async () => {

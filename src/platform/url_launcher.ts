@@ -91,12 +91,39 @@ function readFake(): string[] | null {
   return Array.isArray(list) ? list.filter((s): s is string => typeof s === 'string') : [];
 }
 
+/** How long (ms) after an address was opened the same address is not opened again. */
+export const REPEAT_OPEN_MS = 1000;
+
+/**
+ * Opens an address once for a run of quick taps: while the other app is still coming up, the same
+ * address again is taken as a repeat of the tap (answered true, since it is being opened) and
+ * lengthens the moment. Another address opens at once.
+ */
+export function withoutRepeats(
+  launcher: UrlLauncher,
+  clock: () => number = () => performance.now(),
+): UrlLauncher {
+  let last: { url: string; until: number } | null = null;
+  return {
+    canOpen: (url) => launcher.canOpen(url),
+    async open(url) {
+      const t = clock();
+      if (last && last.url === url && t <= last.until) {
+        last.until = t + REPEAT_OPEN_MS;
+        return true;
+      }
+      last = { url, until: t + REPEAT_OPEN_MS };
+      return launcher.open(url);
+    },
+  };
+}
+
 let current: UrlLauncher | undefined;
 
 export function urlLauncher(): UrlLauncher {
   if (current) return current;
   const fake = readFake();
-  current = fake ? fakeLauncher(fake) : isNativePlatform() ? nativeLauncher() : webLauncher();
+  current = withoutRepeats(fake ? fakeLauncher(fake) : isNativePlatform() ? nativeLauncher() : webLauncher());
   return current;
 }
 

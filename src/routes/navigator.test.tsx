@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
+import { UtilImagePreview } from '../utils/util_image_preview';
 import {
   NavigatorView,
   addRoutes,
@@ -91,6 +92,27 @@ afterEach(() => {
 });
 
 describe('navigator stack', () => {
+  it('drops a quick repeat of the tap that opened the picture viewer, so it is not tapped shut', () => {
+    let viewerTaps = 0;
+    const at = { bubbles: true, cancelable: true, clientX: 120, clientY: 640 };
+    const tap = (el: Element, init = at) => {
+      el.dispatchEvent(new PointerEvent('pointerdown', init));
+      el.dispatchEvent(new PointerEvent('pointerup', init));
+      el.dispatchEvent(new MouseEvent('click', init));
+    };
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.addEventListener('click', () => act(() => void new UtilImagePreview().preview([])));
+    tap(opener);
+    const bar = screen.getByText('图片详情');
+    bar.addEventListener('click', () => viewerTaps++);
+    tap(bar);
+    expect(viewerTaps).toBe(0);
+    // A tap elsewhere reaches it at once.
+    tap(bar, { ...at, clientX: 20, clientY: 20 });
+    expect(viewerTaps).toBe(1);
+    opener.remove();
+  });
+
   it('opens the first full-path match and keeps the pages below mounted', async () => {
     await act(async () => {
       screen.getByText('A taps 0').click();

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { AppTheme, UIAppBar } from '../components/ui_app_bar';
 import { GalleryItem, GalleryPhotoViewWrapper, UIImagePreview } from '../components/ui_image_preview';
+import { CLOSE_REPEAT_MS, guardRepeatedTaps, installTapGuard } from '../components/tap_guard';
 import { navigator } from '../routes/navigator';
 import styles from './util_image_preview.module.css';
 
@@ -11,6 +12,9 @@ export function buildGalleryItems(urls: string[]): GalleryItem[] {
 }
 
 function openViewer(render: (close: () => void) => ReactNode): Promise<unknown> {
+  // The viewer closes on a tap: a quick repeat of the tap that opened it must not close it again.
+  installTapGuard();
+  guardRepeatedTaps(CLOSE_REPEAT_MS);
   return navigator.showOverlay((close) => (
     <div className={styles.page}>
       {render(() => close())}
