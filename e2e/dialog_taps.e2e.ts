@@ -21,6 +21,7 @@ import {
   waitForRequests,
   type Suite,
 } from './support.ts';
+import { SAMPLE_PARK } from './samples.ts';
 
 type Gesture = 'double' | 'five' | 'tap-back-tap';
 const GESTURES: Gesture[] = ['double', 'five', 'tap-back-tap'];
@@ -78,15 +79,7 @@ const DAY = '/baby_record/baby_record_detail';
 const INVITE = '/discover/raise_guide_introduce/raise_guide/raise_guide';
 const CONTACT = '/message/group/contact';
 
-const PARK = {
-  parkID: '3001',
-  parkName: '米沃拉人民广场园',
-  address: '上海市黄浦区西藏中路120号',
-  pictureUrl: '/assets/images/park_photo_1.svg',
-  distance: 2000,
-  latitude: '31.23801',
-  longitude: '121.48512',
-};
+const PARK = SAMPLE_PARK;
 const LAUNCHER = { 'mivora.dev.launcher': JSON.stringify({ canOpen: ['androidamap://', 'qqmap://'] }) };
 const PACKAGE = 'https://download.example.com/mivora-9.9.9.apk';
 

@@ -24,7 +24,7 @@ import {
 import { ok } from '../dev-gateway/gateway.ts';
 import { orderState } from '../dev-gateway/areas/order.ts';
 import { setOrderStatus } from '../dev-gateway/areas/order_pay.ts';
-import { UNPAID_ORDER_DETAIL } from './sample_orders.ts';
+import { UNPAID_ORDER_DETAIL } from './samples.ts';
 
 const SAVE = '/order/app/save';
 const DETAIL = '/order/detail';

@@ -19,6 +19,7 @@ import {
   waitForRequests,
   type Suite,
 } from './support.ts';
+import { SAMPLE_PARK } from './samples.ts';
 
 const MAP = '/discover/garden_map';
 const ADDRESS = '/discover/garden_map/set_home_address';
@@ -31,15 +32,7 @@ const HOME = '/user/app/setHomeAddress';
 const USER = '/user/customer/currentInfo';
 
 const THREE_PARKS = [
-  {
-    parkID: '3001',
-    parkName: '米沃拉人民广场园',
-    address: '上海市黄浦区西藏中路120号',
-    pictureUrl: '/assets/images/park_photo_1.svg',
-    distance: 2000,
-    latitude: '31.23801',
-    longitude: '121.48512',
-  },
+  SAMPLE_PARK,
   {
     parkID: '3002',
     parkName: '米沃拉静安寺园',

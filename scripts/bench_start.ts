@@ -21,7 +21,7 @@ import { Gateway } from '../dev-gateway/gateway.ts';
 import { ok } from '../dev-gateway/envelope.ts';
 import { SEED_TOKENS } from '../dev-gateway/state.ts';
 import { CONTENT_TYPES } from '../dev-gateway/server.ts';
-import { UNPAID_ORDER_DETAIL } from '../e2e/sample_orders.ts';
+import { UNPAID_ORDER_DETAIL } from '../e2e/samples.ts';
 
 const argv = process.argv.slice(2);
 const argOf = (name: string) => (argv.includes(name) ? argv[argv.indexOf(name) + 1] : undefined);
