@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  ExitGuard,
-  pickVersionRecord,
-  shouldOfferUpdate,
-  tabTapAction,
-  type VersionRecord,
-} from './home_rules';
+import { ExitGuard, tabTapAction } from './home_rules';
+import { pickVersionRecord, shouldOfferUpdate, type VersionRecord } from './version_rules';
 
 describe('tab taps', () => {
   it.each([

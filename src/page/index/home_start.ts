@@ -11,7 +11,7 @@ import { getPlatform } from '../../platform/platform';
 import { UtilLocation } from '../../utils/util_location';
 import { UtilVersion } from '../../utils/util_version';
 import { getVersionRecords } from './home_api';
-import { pickVersionRecord, shouldOfferUpdate } from './home_rules';
+import { pickVersionRecord, shouldOfferUpdate } from './version_rules';
 
 export { DiscoverIndex } from '../discover/discover_index';
 
