@@ -2,11 +2,51 @@
 // it), the home shell's tab it lives in is the selected one, and the app is in the foreground. Views
 // with timers or animations of their own (the banner's turn, the service strip, count-downs) run them
 // only while this is true.
-import { createContext, useContext, useSyncExternalStore } from 'react';
+//
+// The tab's part is a small store rather than a context value, so a tab switch re-renders only the
+// views that draw something from it (`useShown`); views that only act on it (`useOnShown`) are not
+// rendered again.
+import {
+  createContext,
+  createElement,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useIsTopRoute } from './navigator';
 
-/** Set by the home shell around each tab's page: true while that tab is the selected one. */
-export const TabShownContext = createContext(true);
+/** Whether one tab is the selected one; its views subscribe to it. */
+class TabShownStore {
+  private readonly listeners = new Set<() => void>();
+  constructor(private shown: boolean) {}
+
+  readonly get = (): boolean => this.shown;
+
+  readonly subscribe = (onChange: () => void): (() => void) => {
+    this.listeners.add(onChange);
+    return () => this.listeners.delete(onChange);
+  };
+
+  set(shown: boolean): void {
+    if (shown === this.shown) return;
+    this.shown = shown;
+    this.listeners.forEach((l) => l());
+  }
+}
+
+const alwaysShown = new TabShownStore(true);
+const TabShownContext = createContext<TabShownStore>(alwaysShown);
+
+/** Set by the home shell around each tab's page: `shown` is true while that tab is the selected one. */
+export function TabShownProvider({ shown, children }: { shown: boolean; children?: ReactNode }) {
+  const [store] = useState(() => new TabShownStore(shown));
+  // Before the frame is drawn, so a tab is never drawn with its views in the old state.
+  useLayoutEffect(() => store.set(shown), [store, shown]);
+  return createElement(TabShownContext.Provider, { value: store }, children);
+}
 
 function subscribeVisibility(onChange: () => void): () => void {
   document.addEventListener('visibilitychange', onChange);
@@ -16,8 +56,31 @@ function subscribeVisibility(onChange: () => void): () => void {
 const documentVisible = () => document.visibilityState !== 'hidden';
 
 export function useShown(): boolean {
-  const tabShown = useContext(TabShownContext);
+  const tab = useContext(TabShownContext);
+  const tabShown = useSyncExternalStore(tab.subscribe, tab.get, tab.get);
   const top = useIsTopRoute();
   const visible = useSyncExternalStore(subscribeVisibility, documentVisible, () => true);
   return tabShown && top && visible;
+}
+
+/**
+ * Calls `onShown` when the calling view is shown (see `useShown`) and each time it is shown again,
+ * without rendering the view again on a tab switch. `null` (or a new callback) stops the old one;
+ * pass a stable callback (`useCallback`).
+ */
+export function useOnShown(onShown: (() => void) | null): void {
+  const tab = useContext(TabShownContext);
+  const top = useIsTopRoute();
+  const visible = useSyncExternalStore(subscribeVisibility, documentVisible, () => true);
+  useEffect(() => {
+    if (!onShown || !top || !visible) return;
+    let was = false;
+    const check = () => {
+      const now = tab.get();
+      if (now && !was) onShown();
+      was = now;
+    };
+    check();
+    return tab.subscribe(check);
+  }, [tab, top, visible, onShown]);
 }

@@ -1,6 +1,6 @@
 // The home shell (Routes.main): the four tabs with their bar, and the start-up every new shell runs
 // (device information, the lifecycle log, location, the version check).
-import { memo, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { onAppStateChange } from '../../platform/app_lifecycle';
 import { logger, mDebugPrint } from '../../config/logger';
 import { AppData } from '../../data/app_data';
@@ -13,7 +13,7 @@ import { UtilLocation } from '../../utils/util_location';
 import { UtilSp } from '../../utils/util_sp';
 import { UtilVersion } from '../../utils/util_version';
 import { lazyPage } from '../../routes/lazy_page';
-import { TabShownContext } from '../../routes/use_shown';
+import { TabPage } from './home_tab_page';
 import { DiscoverIndex } from '../discover/discover_index';
 import {
   BABY_RECORD_TAB,
@@ -94,15 +94,6 @@ export async function checkVersion(): Promise<void> {
   void showUpdateApp(record);
 }
 
-/**
- * One tab's page. A switch re-renders only the two tabs whose selection changed, and of those only the
- * views that ask whether they are shown (`useShown`); the pages themselves keep their last render.
- */
-export const TabPage = memo(function TabPage({ page: Page, shown }: { page: ComponentType; shown: boolean }) {
-  const content = useMemo(() => <Page />, [Page]);
-  return <TabShownContext.Provider value={shown}>{content}</TabShownContext.Provider>;
-});
-
 function watchLifecycle(): () => void {
   return onAppStateChange((isActive) => {
     logger.e('didChangeAppLifecycleState', isActive ? 'resumed' : 'paused');
@@ -160,21 +151,11 @@ export function HomeIndex() {
   return (
     <div className={styles.shell}>
       <div className={styles.pages}>
-        {items.map((item, i) => {
-          if (!visited.has(i)) return null;
-          return (
-            <div
-              key={item.label}
-              className={styles.tabPage}
-              hidden={i !== index}
-              inert={i !== index}
-              aria-hidden={i !== index ? true : undefined}
-              data-tab={item.label}
-            >
-              <TabPage page={item.page} shown={i === index} />
-            </div>
-          );
-        })}
+        {items.map((item, i) =>
+          visited.has(i) ? (
+            <TabPage key={item.label} label={item.label} page={item.page} shown={i === index} />
+          ) : null,
+        )}
       </div>
       <nav className={styles.bar} role="tablist">
         {items.map((item, i) => (
@@ -186,12 +167,14 @@ export function HomeIndex() {
             className={i === index ? `${styles.item} ${styles.selected}` : styles.item}
             onClick={() => void onTap(i)}
           >
-            <img
-              src={assetImage(i === index ? item.selectedIcon : item.icon)}
-              alt=""
-              width={28}
-              height={28}
-            />
+            {/* Both pictures stay in place once the tab has been opened, and the selection only
+                shows the one or the other: a switch loads and decodes no picture. */}
+            <span className={styles.icon}>
+              <img src={assetImage(item.icon)} alt="" width={28} height={28} />
+              {visited.has(i) && (
+                <img src={assetImage(item.selectedIcon)} alt="" width={28} height={28} />
+              )}
+            </span>
             <span>{item.label}</span>
           </button>
         ))}

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { useShown } from '../../routes/use_shown';
-import { TabPage } from './home_index';
+import { TabPage } from './home_tab_page';
 
 describe('the home shell keeps its tab pages from re-rendering', () => {
   it('a switch renders no tab page again; only views that ask whether they are shown follow it', () => {
@@ -23,7 +23,7 @@ describe('the home shell keeps its tab pages from re-rendering', () => {
       return (
         <>
           {pages.map((p, i) => (
-            <TabPage key={i} page={p} shown={i === index} />
+            <TabPage key={i} label={String(i)} page={p} shown={i === index} />
           ))}
           <button onClick={() => setIndex((i) => (i + 1) % 3)}>next</button>
         </>
