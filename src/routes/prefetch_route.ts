@@ -6,7 +6,7 @@
 import { useCallback } from 'react';
 import { preloadRoute } from './navigator';
 import type { RoutePath } from './routes';
-import { useOnShown } from './use_shown';
+import { useWhileShown } from './use_shown';
 
 const QUIET_MS = 1000;
 const IDLE_TIMEOUT_MS = 2000;
@@ -62,7 +62,7 @@ export function prefetchRoute(path: RoutePath): void {
 export function usePrefetchRoute(path: RoutePath, enabled = true): void {
   // The view is not rendered again when its tab is switched to or away from.
   const fetch = useCallback(() => prefetchRoute(path), [path]);
-  useOnShown(enabled ? fetch : null);
+  useWhileShown(enabled ? fetch : null);
 }
 
 /** For tests: every route may be fetched again. */

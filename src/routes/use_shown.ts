@@ -4,8 +4,8 @@
 // only while this is true.
 //
 // The tab's part is a small store rather than a context value, so a tab switch re-renders only the
-// views that draw something from it (`useShown`); views that only act on it (`useOnShown`) are not
-// rendered again.
+// views that draw something from it (`useShown`); views that only act on it (`useWhileShown`) are
+// not rendered again.
 import {
   createContext,
   createElement,
@@ -64,23 +64,29 @@ export function useShown(): boolean {
 }
 
 /**
- * Calls `onShown` when the calling view is shown (see `useShown`) and each time it is shown again,
- * without rendering the view again on a tab switch. `null` (or a new callback) stops the old one;
- * pass a stable callback (`useCallback`).
+ * Runs `effect` while the calling view is shown (see `useShown`), and its cleanup when it stops being
+ * shown, without rendering the view again on a tab switch. `null` runs nothing; a new callback (and
+ * unmounting) cleans the old one up, so pass a stable one (`useCallback`).
  */
-export function useOnShown(onShown: (() => void) | null): void {
+export function useWhileShown(effect: (() => void | (() => void)) | null): void {
   const tab = useContext(TabShownContext);
   const top = useIsTopRoute();
   const visible = useSyncExternalStore(subscribeVisibility, documentVisible, () => true);
   useEffect(() => {
-    if (!onShown || !top || !visible) return;
-    let was = false;
-    const check = () => {
-      const now = tab.get();
-      if (now && !was) onShown();
-      was = now;
+    if (!effect || !top || !visible) return;
+    let cleanup: (() => void) | void | undefined;
+    let running = false;
+    const follow = () => {
+      if (tab.get() === running) return;
+      running = !running;
+      if (running) cleanup = effect();
+      else cleanup?.();
     };
-    check();
-    return tab.subscribe(check);
-  }, [tab, top, visible, onShown]);
+    follow();
+    const unsubscribe = tab.subscribe(follow);
+    return () => {
+      unsubscribe();
+      if (running) cleanup?.();
+    };
+  }, [tab, top, visible, effect]);
 }

@@ -1,6 +1,6 @@
 // The home shell (Routes.main): the four tabs with their bar, and the start-up every new shell runs
 // (device information, the lifecycle log, location, the version check).
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type SyntheticEvent } from 'react';
 import { onAppStateChange } from '../../platform/app_lifecycle';
 import { logger, mDebugPrint } from '../../config/logger';
 import { AppData } from '../../data/app_data';
@@ -58,6 +58,10 @@ const items: readonly BarItem[] = [
   renderBottomNavigationBarItem('宝宝档案', 'baby_record', BabyRecordIndex),
   renderBottomNavigationBarItem('我的', 'mine', MineIndex),
 ];
+
+const markLoaded = (e: SyntheticEvent<HTMLImageElement>) => {
+  e.currentTarget.dataset.loaded = 'true';
+};
 
 /** Fills AppData with the device information and identifier; only the model reaches the log. */
 export async function deviceInfo(): Promise<void> {
@@ -167,13 +171,21 @@ export function HomeIndex() {
             className={i === index ? `${styles.item} ${styles.selected}` : styles.item}
             onClick={() => void onTap(i)}
           >
-            {/* Both pictures stay in place once the tab has been opened, and the selection only
-                shows the one or the other: a switch loads and decodes no picture. */}
+            {/* Once the tab has been opened both pictures stay in place, and the selection only shows
+                the one or the other: a switch loads and decodes no picture. Until the selected one
+                has loaded (the tab's first visit), the plain one shows through it. */}
             <span className={styles.icon}>
-              <img src={assetImage(item.icon)} alt="" width={28} height={28} />
               {visited.has(i) && (
-                <img src={assetImage(item.selectedIcon)} alt="" width={28} height={28} />
+                <img
+                  className={styles.on}
+                  src={assetImage(item.selectedIcon)}
+                  alt=""
+                  width={28}
+                  height={28}
+                  onLoad={markLoaded}
+                />
               )}
+              <img src={assetImage(item.icon)} alt="" width={28} height={28} />
             </span>
             <span>{item.label}</span>
           </button>
