@@ -18,31 +18,30 @@ import {
 } from 'react';
 import { useIsTopRoute } from './navigator';
 
+type TabShownStore = ReturnType<typeof tabShownStore>;
+
 /** Whether one tab is the selected one; its views subscribe to it. */
-class TabShownStore {
-  private readonly listeners = new Set<() => void>();
-  constructor(private shown: boolean) {}
-
-  readonly get = (): boolean => this.shown;
-
-  readonly subscribe = (onChange: () => void): (() => void) => {
-    this.listeners.add(onChange);
-    return () => this.listeners.delete(onChange);
+function tabShownStore(shown: boolean) {
+  const listeners = new Set<() => void>();
+  return {
+    get: () => shown,
+    subscribe(onChange: () => void) {
+      listeners.add(onChange);
+      return () => void listeners.delete(onChange);
+    },
+    set(now: boolean) {
+      if (now === shown) return;
+      shown = now;
+      listeners.forEach((l) => l());
+    },
   };
-
-  set(shown: boolean): void {
-    if (shown === this.shown) return;
-    this.shown = shown;
-    this.listeners.forEach((l) => l());
-  }
 }
 
-const alwaysShown = new TabShownStore(true);
-const TabShownContext = createContext<TabShownStore>(alwaysShown);
+const TabShownContext = createContext<TabShownStore>(tabShownStore(true));
 
 /** Set by the home shell around each tab's page: `shown` is true while that tab is the selected one. */
 export function TabShownProvider({ shown, children }: { shown: boolean; children?: ReactNode }) {
-  const [store] = useState(() => new TabShownStore(shown));
+  const [store] = useState(() => tabShownStore(shown));
   // Before the frame is drawn, so a tab is never drawn with its views in the old state.
   useLayoutEffect(() => store.set(shown), [store, shown]);
   return createElement(TabShownContext.Provider, { value: store }, children);
@@ -55,12 +54,17 @@ function subscribeVisibility(onChange: () => void): () => void {
 
 const documentVisible = () => document.visibilityState !== 'hidden';
 
-export function useShown(): boolean {
+/** The tab's store, and whether the rest holds: the route is the top page and the app in the foreground. */
+function useShownParts(): [TabShownStore, boolean] {
   const tab = useContext(TabShownContext);
-  const tabShown = useSyncExternalStore(tab.subscribe, tab.get, tab.get);
   const top = useIsTopRoute();
   const visible = useSyncExternalStore(subscribeVisibility, documentVisible, () => true);
-  return tabShown && top && visible;
+  return [tab, top && visible];
+}
+
+export function useShown(): boolean {
+  const [tab, seen] = useShownParts();
+  return useSyncExternalStore(tab.subscribe, tab.get, tab.get) && seen;
 }
 
 /**
@@ -69,24 +73,20 @@ export function useShown(): boolean {
  * unmounting) cleans the old one up, so pass a stable one (`useCallback`).
  */
 export function useWhileShown(effect: (() => void | (() => void)) | null): void {
-  const tab = useContext(TabShownContext);
-  const top = useIsTopRoute();
-  const visible = useSyncExternalStore(subscribeVisibility, documentVisible, () => true);
+  const [tab, seen] = useShownParts();
   useEffect(() => {
-    if (!effect || !top || !visible) return;
-    let cleanup: (() => void) | void | undefined;
-    let running = false;
+    if (!effect || !seen) return;
+    let stop: (() => void) | undefined;
+    // The store calls this only when the tab's state changes.
     const follow = () => {
-      if (tab.get() === running) return;
-      running = !running;
-      if (running) cleanup = effect();
-      else cleanup?.();
+      stop?.();
+      stop = tab.get() ? effect() || undefined : undefined;
     };
     follow();
     const unsubscribe = tab.subscribe(follow);
     return () => {
       unsubscribe();
-      if (running) cleanup?.();
+      stop?.();
     };
-  }, [tab, top, visible, effect]);
+  }, [tab, seen, effect]);
 }
