@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { Gateway } from './dev-gateway/gateway.ts';
 import capacitorConfig, { appUrlScheme } from './capacitor.config.ts';
 
@@ -132,6 +133,84 @@ function cspMeta(gatewayBaseUrl: string): Plugin {
   };
 }
 
+interface ModuleLinks {
+  importedIds: readonly string[];
+  dynamicallyImportedIds: readonly string[];
+}
+
+/** The module's static imports and everything they import; `leaf` modules are listed but not entered. */
+function staticClosure(
+  root: string,
+  infoOf: (id: string) => ModuleLinks | null,
+  leaf = (_: string) => false,
+) {
+  const seen = new Set<string>();
+  const walk = (id: string) => {
+    if (seen.has(id)) return;
+    seen.add(id);
+    if (leaf(id)) return;
+    const info = infoOf(id);
+    // The bundler lists dynamic imports among the imported ids as well.
+    const dynamic = new Set(info?.dynamicallyImportedIds ?? []);
+    for (const next of info?.importedIds ?? []) if (!dynamic.has(next)) walk(next);
+  };
+  walk(root);
+  return seen;
+}
+
+const ENTRY = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+/** What the second wave brings: the home shell's first tab and its start-up. */
+const SECOND_WAVE = ['./src/page/index/home_start.ts'].map((p) => fileURLToPath(new URL(p, import.meta.url)));
+
+/**
+ * The first start's own page, and the rest of the route table (fetched once the start is quiet): what
+ * the guide shares with either comes with the first chunk, so the guide needs no chunk of theirs.
+ */
+const GUIDE = fileURLToPath(new URL('./src/page/index/guide_page.tsx', import.meta.url));
+const ROUTE_TABLE = fileURLToPath(new URL('./src/app_routes/app_pages.tsx', import.meta.url));
+
+type ChunkContext = { getModuleInfo(id: string): ModuleLinks | null };
+
+/**
+ * The start's code in two chunks besides the entry: what the first frame needs (the entry's own
+ * graph) and the second wave (every module of SECOND_WAVE's graphs that the first does not bring),
+ * which the home shell fetches once it has drawn. Left to itself the bundler would cut the second
+ * wave into a chunk per set of pages sharing a module (a score of small requests on every start);
+ * pages loaded later import those modules from these chunks. The widget library's package-wide
+ * index is left to the bundler (it names every widget): the start's modules import widgets by their
+ * own paths.
+ */
+function startChunks() {
+  let sets: { start: Set<string>; wave: Set<string> } | undefined;
+  const of = (ctx: ChunkContext) => {
+    if (!sets) {
+      const info = (m: string) => ctx.getModuleInfo(m);
+      const index = (m: string) => /\/node_modules\/antd-mobile(-icons)?\/es\/index\.js$/.test(m);
+      const start = staticClosure(ENTRY, info, index);
+      const wave = new Set(
+        SECOND_WAVE.flatMap((root) => [...staticClosure(root, info, index)]).filter(
+          (m) => !start.has(m) && !index(m),
+        ),
+      );
+      const table = staticClosure(ROUTE_TABLE, info, index);
+      for (const m of staticClosure(GUIDE, info, index)) {
+        if (wave.delete(m) || (table.has(m) && !index(m))) start.add(m);
+      }
+      for (const m of [...start]) if (m === ENTRY || index(m)) start.delete(m);
+      sets = { start, wave };
+    }
+    return sets;
+  };
+  const group = (name: 'start' | 'wave', chunk: string, priority: number) => ({
+    debugName: chunk,
+    priority,
+    // Exactly the modules named: their imports are in the entry's graph or in the group already.
+    includeDependenciesRecursively: false,
+    name: (id: string, ctx: ChunkContext) => (of(ctx)[name].has(id) ? chunk : null),
+  });
+  return [group('start', 'start', 2), group('wave', 'second_wave', 1)];
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const useStandIn = !env.VITE_API_BASE_URL;
@@ -167,6 +246,7 @@ export default defineConfig(({ mode, command }) => {
       // their hash alone to keep it short; a page's own chunk keeps its name.
       rollupOptions: {
         output: {
+          codeSplitting: { groups: startChunks() },
           chunkFileNames: (chunk) => (chunk.isDynamicEntry ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
           assetFileNames: 'assets/[hash][extname]',
         },

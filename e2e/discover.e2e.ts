@@ -72,14 +72,10 @@ describe('discover tab', () => {
     await settledShot(page, 'discover_recommend');
 
     // The first park of the list is stored and "park_change" went out: the page, which listens to it,
-    // asked for the sections once on the event and once after the park list, both with that park.
+    // loads on the event and after the park list; the second load joins the first one's request.
     const stored = JSON.parse((await storedPref(page, 'parkKey')) ?? '{}');
     expect(stored.parkID).toMatch(/^30\d\d$/);
-    await expect.poll(() => gw.requests(SECTIONS).length).toBe(2);
-    expect(gw.requests(SECTIONS).map((r) => r.query)).toEqual([
-      { parkID: stored.parkID },
-      { parkID: stored.parkID },
-    ]);
+    expect(gw.requests(SECTIONS).map((r) => r.query)).toEqual([{ parkID: stored.parkID }]);
     expect(gw.requests(VR)).toHaveLength(1);
     // The classroom page is built when it is first shown.
     expect(gw.requests(CLASSES)).toHaveLength(0);

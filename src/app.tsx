@@ -2,7 +2,10 @@
 // services every page takes for granted: the navigator with its route table and observers, the
 // refresh-list defaults, the locale, the theme and the keyboard dismisser.
 import { useEffect, useState } from 'react';
-import { ConfigProvider } from 'antd-mobile';
+// The widget library by its parts' own paths (its global styles, then the provider): the start's code
+// is cut from the entry's graph, which a package-wide index would fill with every widget.
+import 'antd-mobile/es/global';
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { RefreshDefaultsContext, defaultRefreshSettings } from './components/ui_refresh_defaults';
@@ -11,8 +14,16 @@ import { logger } from './config/logger';
 import { leaveDeadEndAfterSignInLost } from './page/mine/login/sign_in_lost';
 import { isDevBuild } from './platform/platform';
 import { SplashLayer } from './platform/splash';
-import { AppPages, loadDevRoutes } from './app_routes/app_pages';
-import { NavigatorView, addRoutes, navigator, startNavigator } from './routes/navigator';
+import { loadDevRoutes } from './app_routes/dev_routes';
+import { startRoutes } from './app_routes/start_pages';
+import {
+  NavigatorView,
+  addRoutes,
+  deferRoutes,
+  loadRoutes,
+  navigator,
+  startNavigator,
+} from './routes/navigator';
 import { AppRouteObserver, VRNNavigatorObserver } from './routes/route_observer';
 import { installTestHook } from './routes/test_hook';
 import { UtilSp } from './utils/util_sp';
@@ -27,17 +38,24 @@ export function appLocale(language = globalThis.navigator?.language ?? ''): type
 
 let routesStarted = false;
 
-/** Observers first (so the first page is recorded), then the table and the first page; once per process. */
-function startRoutes(initialRoute: string): void {
+/**
+ * Observers first (so the first page is recorded), then the table's first rows and the first page;
+ * the rest of the table is fetched once the start is quiet (or by the first push that needs it).
+ * Once per process.
+ */
+function startNavigation(initialRoute: string): void {
   if (routesStarted) return;
   routesStarted = true;
   listenToAppStateEvents();
   navigator.addObserver(new VRNNavigatorObserver());
   navigator.addObserver(AppRouteObserver.get().routeObserver);
-  startNavigator(AppPages.flatRoutes, initialRoute);
-  // The test hook comes with the showcase routes, so a test that sees it can open them.
+  startNavigator(startRoutes(), initialRoute);
+  deferRoutes(() => import('./app_routes/app_pages').then((m) => m.AppPages.flatRoutes));
+  // The test hook comes with the whole table and the showcase routes, so a test that sees it can open
+  // any of them.
   if (isDevBuild) {
-    void loadDevRoutes()
+    void loadRoutes()
+      .then(loadDevRoutes)
       .then(addRoutes, (err: unknown) => logger.e('the development routes could not be loaded', err))
       .finally(installTestHook);
   }
@@ -46,7 +64,7 @@ function startRoutes(initialRoute: string): void {
 export function MyApp() {
   const [initialRoute] = useState(() => (UtilSp.isFirstOpen() ? '/guide' : '/main'));
   const [locale] = useState(appLocale);
-  startRoutes(initialRoute);
+  startNavigation(initialRoute);
   useEffect(() => SplashLayer.hide(), []);
   // A 401 on a page with no way back gives way to the WeChat sign-in (pages with a back button stay).
   useEffect(() => UtilSp.onSignInLost(leaveDeadEndAfterSignInLost), []);

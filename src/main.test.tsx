@@ -11,6 +11,8 @@ const steps = vi.hoisted(() => ({
 
 vi.mock('./utils/util_sp', () => ({
   UtilSp: {
+    // A first start: the guide comes first, so no part of the home shell is fetched early.
+    isFirstOpen: () => true,
     open: () => {
       steps.log.push('open stores');
       return new Promise<void>((resolve, reject) => {

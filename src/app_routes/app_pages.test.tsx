@@ -8,7 +8,8 @@ import { matchRoute, navigator, stackPaths } from '../routes/navigator';
 import { pushRoute, Routes } from '../routes/routes';
 import { renderPage } from '../test/render_page';
 import { UtilSp } from '../utils/util_sp';
-import { AppPages, loadDevRoutes, resetAppPagesForTest } from './app_pages';
+import { AppPages, resetAppPagesForTest } from './app_pages';
+import { loadDevRoutes } from './dev_routes';
 
 let signedIn = false;
 

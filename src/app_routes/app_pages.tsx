@@ -4,14 +4,12 @@
 // path matches, so of the two rows of the payment path the first wins.
 import type { ReactNode } from 'react';
 import { ArgumentsModel } from '../model/arguments_model';
-import { isDevBuild } from '../platform/platform';
 import type { ResolvedRoute } from '../routes/navigator';
 import { Routes } from '../routes/routes';
 import { UtilSp } from '../utils/util_sp';
 import { resolveRows, type PageRow } from './page_row';
-// The start's pages: the home shell and its first tab.
-import { DiscoverIndex } from '../page/discover/discover_index';
-import { HomeIndex } from '../page/index/home_index';
+// The start's pages (the home shell and the guide) are the table's first rows, installed at start.
+import { startRows } from './start_pages';
 import * as Lazy from './lazy_pages';
 
 /** What a builder hands to a wrapper: whether the page needs a signed-in user, and the page. */
@@ -43,7 +41,7 @@ type AppTable = { [K in keyof typeof Routes]: PageRow | readonly PageRow[] };
 
 function buildTable(): AppTable {
   return {
-    discover: { title: '发现', page: () => <DiscoverIndex /> },
+    discover: { title: '发现', page: () => <Lazy.DiscoverIndex />, preload: Lazy.DiscoverIndex.preload },
     raiseGuideIntroduce: {
       title: '养育指南介绍',
       page: login(<Lazy.RaiseGuideIntroducePage />),
@@ -119,9 +117,9 @@ function buildTable(): AppTable {
     settingAgreement: { title: '用户协议', page: () => <Lazy.Agreement /> },
     userInfo: { title: '用户信息', page: login(<Lazy.UserInfo />) },
     auth: { title: '认证', page: () => <Lazy.AuthPage /> },
-    main: { title: 'main', page: () => <HomeIndex /> },
+    main: startRows.main,
     splash: { title: 'splash', page: () => <Lazy.SplashPage />, transition: 'none' },
-    guide: { title: '引导页', page: () => <Lazy.GuidePage /> },
+    guide: startRows.guide,
     webView: { title: '网页', page: (args) => _authWeb(new AuthModel(false, <Lazy.UIWebView />), args) },
     cashOut: { title: '提现', page: () => <Lazy.CashOut /> },
 
@@ -150,16 +148,6 @@ export const AppPages = {
     return built;
   },
 };
-
-/**
- * Development and test builds: the showcase routes, to be registered after the app's own (see
- * `addRoutes`). Loaded apart from the table, so a release build holds neither them nor their pages.
- */
-export async function loadDevRoutes(): Promise<ResolvedRoute[]> {
-  if (!isDevBuild) return [];
-  const { devPages } = await import('./dev_pages');
-  return devPages();
-}
 
 /** For tests: the next use builds the table again (the token is read anew). */
 export function resetAppPagesForTest(): void {

@@ -1,5 +1,5 @@
-// The app's pages that load their code on their first push: every page but the home shell and its
-// first tab, which the start shows. Each is `lazyPage(() => import(...).then((m) => m.Page))`, so the
+// The app's pages that load their code on their first push: every page but the home shell, which
+// the start shows (the discover page comes with the shell's second wave, home_start). Each is `lazyPage(() => import(...).then((m) => m.Page))`, so the
 // bundler gives it a chunk of its own (see docs/architecture.md, "Start-up and lazy pages").
 import { lazyPage } from '../routes/lazy_page';
 
@@ -67,7 +67,7 @@ export const RaiseGuideIntroducePage = lazyPage(() =>
 export const RaiseGuidePage = lazyPage(() =>
   import('../page/discover/raise_guide/raise_guide_page').then((m) => m.RaiseGuidePage),
 );
-export const GuidePage = lazyPage(() => import('../page/index/guide_page').then((m) => m.GuidePage));
+export const DiscoverIndex = lazyPage(() => import('../page/index/home_start').then((m) => m.DiscoverIndex));
 export const SplashPage = lazyPage(() => import('../page/index/splash_page').then((m) => m.SplashPage));
 export const GardenChoicePage = lazyPage(() =>
   import('../page/mall/garden_choice_page').then((m) => m.GardenChoicePage),

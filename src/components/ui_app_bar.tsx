@@ -1,6 +1,6 @@
 // The title bar every page puts on top, and the white top container for custom rows.
 import type { ReactNode } from 'react';
-import { LeftOutline } from 'antd-mobile-icons';
+import LeftOutline from 'antd-mobile-icons/es/LeftOutline';
 import { navigator } from '../routes/navigator';
 import { Palette } from './palette';
 import './palette.css';

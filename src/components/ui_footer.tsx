@@ -1,6 +1,6 @@
 // Bottom bars and footers: the checkout bar, the one-button bar, the slogan/logo footer,
 // the wide form button bar and the section title line.
-import { RightOutline } from 'antd-mobile-icons';
+import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import { realText } from '../lib/number_text';
 import { assetImage } from '../tools/images';
 import { Palette, withOpacity } from './palette';

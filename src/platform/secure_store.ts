@@ -67,25 +67,34 @@ async function masterKey(db: IDBDatabase): Promise<CryptoKey> {
 }
 
 export function webSecureStore(): SecureStore {
-  let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
-  const open = () => (ready ??= openDb().then(async (db) => ({ db, key: await masterKey(db) })));
+  let db: Promise<IDBDatabase> | undefined;
+  let key: Promise<CryptoKey> | undefined;
+  const database = () => (db ??= openDb());
+  // The key is made with the first value stored: a read that finds nothing (every first start) and a
+  // removal need none.
+  const masterKeyOf = (d: IDBDatabase) => (key ??= masterKey(d));
   return {
     async get(name) {
-      const { db, key } = await open();
-      const sealed = await tx<Sealed | undefined>(db, ITEMS, 'readonly', (s) => s.get(name));
+      const d = await database();
+      const sealed = await tx<Sealed | undefined>(d, ITEMS, 'readonly', (s) => s.get(name));
       if (!sealed) return null;
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv },
+        await masterKeyOf(d),
+        sealed.data,
+      );
       return new TextDecoder().decode(plain);
     },
     async set(name, value) {
-      const { db, key } = await open();
+      const d = await database();
+      const k = await masterKeyOf(d);
       const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
-      await tx(db, ITEMS, 'readwrite', (s) => s.put({ iv, data } satisfies Sealed, name));
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, k, new TextEncoder().encode(value));
+      await tx(d, ITEMS, 'readwrite', (s) => s.put({ iv, data } satisfies Sealed, name));
     },
     async remove(name) {
-      const { db } = await open();
-      await tx(db, ITEMS, 'readwrite', (s) => s.delete(name));
+      const d = await database();
+      await tx(d, ITEMS, 'readwrite', (s) => s.delete(name));
     },
   };
 }

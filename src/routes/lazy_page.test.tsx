@@ -34,6 +34,16 @@ describe('lazyPage', () => {
     expect(container.querySelector('[data-lazy-page]')).toBeNull();
   });
 
+  it("draws the page's own placeholder inside that frame while the code loads", async () => {
+    const { load, calls } = manualLoad();
+    const Lazy = lazyPage(load, { placeholder: () => <p>skeleton</p> });
+    const { container } = render(<Lazy />);
+    expect(container.querySelector('[data-lazy-page="loading"]')?.textContent).toBe('skeleton');
+    await act(async () => calls[0].resolve(Page));
+    expect(screen.getByText('the page')).toBeInTheDocument();
+    expect(screen.queryByText('skeleton')).toBeNull();
+  });
+
   it('loads once for every view that shows it, and a later view draws the page at once', async () => {
     const { load, calls } = manualLoad();
     const Lazy = lazyPage(load);

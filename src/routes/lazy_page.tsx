@@ -2,7 +2,7 @@
 // page's chunk arrives (it may arrive while the page slides in) the page is a blank frame of its
 // background; when the chunk cannot be loaded (offline, blocked) it is the network error state,
 // whose "刷新" loads again. A loaded page is kept, so every later push draws it at once.
-import { useEffect, useReducer, useState, type ComponentType } from 'react';
+import { useEffect, useReducer, useState, type ComponentType, type ReactNode } from 'react';
 import { AppPageStatus } from '../config/app_page_status';
 import { logger } from '../config/logger';
 import { Palette } from '../components/palette';
@@ -15,6 +15,8 @@ export interface LazyPageOptions {
   background?: string;
   /** The failed state's bar with the route's title and back; off for a tab of the home shell. */
   appBar?: boolean;
+  /** Drawn inside the background frame while the code loads (for example the page's own skeleton). */
+  placeholder?: () => ReactNode;
 }
 
 /** A lazily loaded page: a component like the page itself, plus a way to fetch its code early. */
@@ -32,7 +34,7 @@ export type LazyPage<P extends object> = ComponentType<P> & {
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { background = Palette.background, appBar = true }: LazyPageOptions = {},
+  { background = Palette.background, appBar = true, placeholder }: LazyPageOptions = {},
 ): LazyPage<P> {
   let component: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
@@ -91,7 +93,11 @@ export function lazyPage<P extends object>(
         />
       );
     }
-    return <div data-lazy-page="loading" style={{ minHeight: '100%', height: '100%', background }} />;
+    return (
+      <div data-lazy-page="loading" style={{ minHeight: '100%', height: '100%', background }}>
+        {placeholder?.()}
+      </div>
+    );
   }
 
   return Object.assign(Lazy, { preload, loaded: () => component });

@@ -5,7 +5,9 @@ import { UtilImagePreview } from '../utils/util_image_preview';
 import {
   NavigatorView,
   addRoutes,
+  deferRoutes,
   navigator,
+  preloadRoute,
   resetNavigatorForTest,
   stackPaths,
   startNavigator,
@@ -169,6 +171,49 @@ describe('navigator stack', () => {
     expect(screen.getByText('B /b')).toBeInTheDocument();
     expect(screen.getByText('Late /late')).toBeInTheDocument();
     expect(screen.queryByText(/B-late/)).toBeNull();
+  });
+
+  it('holds a push to a route of the later part of the table until that part is in, fetching it once', async () => {
+    let loads = 0;
+    let deliver!: (t: ResolvedRoute[]) => void;
+    deferRoutes(() => {
+      loads++;
+      return new Promise((resolve) => (deliver = resolve));
+    });
+    // A route of the first rows opens at once; the later ones wait for one fetch.
+    act(() => void navigator.push('/b'));
+    const first = navigator.push('/late', 1);
+    const second = navigator.push('/late', 2);
+    expect(preloadRoute('/late')).toBe(true);
+    expect(loads).toBe(1);
+    expect(stackPaths()).toEqual(['/a', '/b']);
+    await act(async () => deliver([route('/late', 'Late'), route('/b', 'B-late')]));
+    expect(stackPaths()).toEqual(['/a', '/b', '/late', '/late']);
+    expect(screen.getByText('Late /late 2')).toBeInTheDocument();
+    act(() => navigator.pop('done'));
+    await expect(second).resolves.toBe('done');
+    // Once in, the table is not fetched again, and its rows never shadow the first ones.
+    act(() => void navigator.push('/b'));
+    expect(loads).toBe(1);
+    expect(screen.queryByText(/B-late/)).toBeNull();
+    void first;
+  });
+
+  it('a later part that cannot be fetched: the network message, the stack as it was, and the next push tries again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let loads = 0;
+    deferRoutes(async () => {
+      if (++loads === 1) throw new Error('offline');
+      return [route('/late', 'Late')];
+    });
+    await expect(navigator.push('/late')).rejects.toThrow('offline');
+    expect(stackPaths()).toEqual(['/a']);
+    expect(document.body.textContent).toContain('网络异常，请稍后重试');
+    await act(async () => void navigator.push('/late'));
+    expect(loads).toBe(2);
+    expect(stackPaths()).toEqual(['/a', '/late']);
+    // A path in neither part is still refused.
+    await expect(navigator.push('/nowhere')).rejects.toThrow('/nowhere');
   });
 
   it('never pops the last page', () => {

@@ -20,6 +20,8 @@ import './navigator.css';
 
 export {
   addRoutes,
+  deferRoutes,
+  loadRoutes,
   matchRoute,
   navigator,
   preloadRoute,

@@ -9,6 +9,7 @@ import { logger } from '../config/logger';
 import { exitApp } from '../platform/back_button';
 import { resetHistoryForTest, syncHistory } from './navigator_history';
 import { CLOSE_REPEAT_MS, guardRepeatedTaps } from '../components/tap_guard';
+import { toastFailure } from '../components/ui_toast';
 
 export interface RouteObserver {
   didPush?(routeName: string | null, previous: string | null): void;
@@ -58,6 +59,9 @@ export type StackSnapshot = { stack: Entry[]; leaving: Leaving[] };
 // ---- state -------------------------------------------------------------------------------------
 
 let routes: ResolvedRoute[] = [];
+/** The rest of the table when the start installed only its first rows (see `deferRoutes`). */
+let loadRest: (() => Promise<readonly ResolvedRoute[]>) | null = null;
+let restLoad: Promise<void> | null = null;
 let stack: Entry[] = [];
 let leaving: Leaving[] = [];
 let nextKey = 1;
@@ -141,7 +145,19 @@ function makePage<T>(
 }
 
 /** Runs a navigation that builds a page; a bad path or bad arguments reject the returned promise. */
-function guarded<T>(run: () => Promise<T | undefined>): Promise<T | undefined> {
+function guarded<T>(path: string, run: () => Promise<T | undefined>): Promise<T | undefined> {
+  // A route of the table's later part opens once that part is in (its code is fetched now if needed).
+  if (loadRest && !matchRoute(routes, path)) {
+    return loadRoutes().then(
+      () => guarded(path, run),
+      (err: unknown) => {
+        // Offline before the rest of the table came: the network message, and the tap may be tried again.
+        logger.e('navigation failed: the route table could not be loaded', err);
+        toastFailure({ msg: '' });
+        throw err;
+      },
+    );
+  }
   try {
     return run();
   } catch (err) {
@@ -169,7 +185,7 @@ function removeEntry(entry: Entry, result: unknown): void {
 export const navigator = {
   /** Opens `path` above the current page; resolves with what that page passes to `pop`. */
   push<T = unknown>(path: string, args?: unknown): Promise<T | undefined> {
-    return guarded(() => {
+    return guarded(path, () => {
       const { entry, done } = makePage<T>(path, args);
       const previous = stack[stack.length - 1];
       commit([...stack, entry]);
@@ -190,7 +206,7 @@ export const navigator = {
 
   /** Opens `path` in place of the top page (the old page's opener receives undefined). */
   replace<T = unknown>(path: string, args?: unknown): Promise<T | undefined> {
-    return guarded(() => {
+    return guarded(path, () => {
       const { entry, done } = makePage<T>(path, args);
       const old = stack[stack.length - 1];
       commit([...stack.slice(0, -1), entry], old ? [old] : [], false);
@@ -202,7 +218,7 @@ export const navigator = {
 
   /** Removes every page and overlay, then opens `path` as the only page. */
   clearAndPush<T = unknown>(path: string, args?: unknown): Promise<T | undefined> {
-    return guarded(() => {
+    return guarded(path, () => {
       const { entry, done } = makePage<T>(path, args, false);
       const removed = [...stack].reverse();
       commit([entry], removed, false);
@@ -299,8 +315,44 @@ export function addRoutes(table: readonly ResolvedRoute[]): void {
   routes = [...routes, ...table];
 }
 
+/**
+ * The table's later part: `load` fetches it (after the rows `startNavigator` installed). Until it is
+ * in, a push to one of its routes starts the load and opens the page when it is done.
+ */
+export function deferRoutes(load: () => Promise<readonly ResolvedRoute[]>): void {
+  loadRest = load;
+  restLoad = null;
+}
+
+/** Loads the table's later part (joining a load under way); a failed load is tried again on the next call. */
+export function loadRoutes(): Promise<void> {
+  const load = loadRest;
+  if (!load) return Promise.resolve();
+  restLoad ??= load().then(
+    (table) => {
+      if (loadRest === load) {
+        addRoutes(table);
+        loadRest = null;
+      }
+      restLoad = null;
+    },
+    (err: unknown) => {
+      restLoad = null;
+      throw err;
+    },
+  );
+  return restLoad;
+}
+
 /** Starts fetching the code of the page `path` opens, when its row can; answers whether it could. */
 export function preloadRoute(path: string): boolean {
+  if (loadRest && !matchRoute(routes, path)) {
+    loadRoutes().then(
+      () => preloadRoute(path),
+      () => undefined,
+    );
+    return true;
+  }
   const preload = matchRoute(routes, path)?.preload;
   if (!preload) return false;
   preload().catch(() => undefined);
@@ -318,6 +370,8 @@ export function resetNavigatorForTest(): void {
   stack = [];
   leaving = [];
   routes = [];
+  loadRest = null;
+  restLoad = null;
   observers.length = 0;
   resetHistoryForTest();
   publish();

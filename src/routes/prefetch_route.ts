@@ -4,7 +4,7 @@
 // own requests and pictures, nor with those of the view that shows the link. Each route is fetched at most once; a fetch that fails is left
 // to the push, which loads the page again.
 import { useCallback } from 'react';
-import { preloadRoute } from './navigator';
+import { loadRoutes, preloadRoute } from './navigator';
 import type { RoutePath } from './routes';
 import { useWhileShown } from './use_shown';
 
@@ -56,6 +56,13 @@ export function prefetchRoute(path: RoutePath): void {
   if (asked.has(path)) return;
   asked.add(path);
   void whenSettled().then(() => preloadRoute(path));
+}
+
+/** Fetches the route table's later part once the app is quiet (the start installs only its first rows). */
+export function prefetchRouteTable(): void {
+  void whenSettled()
+    .then(() => loadRoutes())
+    .catch(() => undefined);
 }
 
 /** For a view showing a link to `path`: while it is shown (and `enabled`), the page's code is fetched. */

@@ -1,6 +1,9 @@
 // The discover tab's gateway calls: the VR address, the banners and the recommended sections of a
-// park. Answers are read here; a malformed one becomes null (the error state).
+// park. Answers are read here; a malformed one becomes null (the error state). The banners and the
+// sections are asked for twice at once on a first start (the park is set, and its change event loads
+// too): the second load joins the first one's request.
 import { AppHttp } from '../../data/network/app_http';
+import { inFlightRequests } from '../../data/network/in_flight';
 import type { ResultData } from '../../data/network/result_data';
 import { isJsonMap } from '../../lib/json_map';
 import { textOf } from '../../lib/json_map';
@@ -17,13 +20,17 @@ export function getVRDir(): Promise<ResultData> {
   return new AppHttp().get({}, DiscoverPath.vrDir);
 }
 
+const shared = inFlightRequests<ResultData>();
+
 export function getBanners(): Promise<ResultData> {
-  return new AppHttp().get({}, DiscoverPath.advertisements);
+  return shared('banners', () => new AppHttp().get({}, DiscoverPath.advertisements));
 }
 
 /** The park's sections; without a park the query has no `parkID`. */
 export function getSections(parkID: unknown): Promise<ResultData> {
-  return new AppHttp().get({ parkID: parkID ?? undefined }, DiscoverPath.sections);
+  return shared(`sections ${JSON.stringify(parkID ?? null)}`, () =>
+    new AppHttp().get({ parkID: parkID ?? undefined }, DiscoverPath.sections),
+  );
 }
 
 /** The banner maps; null when the answer is not a list. */

@@ -20,10 +20,9 @@ describe('the recommendations', () => {
     expect(await screen.findByText('育儿知识')).toBeInTheDocument();
     const parkID = UtilSp.currentPark().parkID;
     expect(parkID).toBe('3001');
-    // Stored park plus "park_change": both ask, and both carry the new park.
-    const asked = gateway.requests(DiscoverPath.sections).map((r) => r.query);
-    expect(asked.length).toBeGreaterThanOrEqual(1);
-    expect(asked.every((q) => q.parkID === '3001')).toBe(true);
+    // Stored park plus "park_change": both load at once, and share one request for the new park.
+    expect(gateway.requests(DiscoverPath.sections).map((r) => r.query)).toEqual([{ parkID: '3001' }]);
+    expect(gateway.requests(DiscoverPath.advertisements)).toHaveLength(1);
     expect(AppData.vrDirUrl).toBe(STAND_IN + '/demo/pages/vr-tour');
   });
 

@@ -1,32 +1,25 @@
 // The home shell (Routes.main): the four tabs with their bar, and the start-up every new shell runs
-// (device information, the lifecycle log, location, the version check).
+// (device information, the lifecycle log, location, the version check). The bar draws with the app's
+// first code; the first tab's page and the start-up that talks to the gateway come in a second wave
+// (home_start), fetched as soon as the app knows it opens on the shell.
 import { useEffect, useRef, useState, type ComponentType, type SyntheticEvent } from 'react';
 import { onAppStateChange } from '../../platform/app_lifecycle';
 import { logger, mDebugPrint } from '../../config/logger';
 import { AppData } from '../../data/app_data';
-import { DeviceLayer } from '../../platform/device';
-import { getPlatform, isAndroid } from '../../platform/platform';
+import { isAndroid } from '../../platform/platform';
 import { SplashLayer } from '../../platform/splash';
 import { useBackHandler } from '../../routes/navigator';
+import { prefetchRouteTable } from '../../routes/prefetch_route';
 import { assetImage } from '../../tools/images';
-import { UtilLocation } from '../../utils/util_location';
 import { UtilSp } from '../../utils/util_sp';
-import { UtilVersion } from '../../utils/util_version';
 import { lazyPage } from '../../routes/lazy_page';
 import { TabPage } from './home_tab_page';
-import { DiscoverIndex } from '../discover/discover_index';
-import {
-  BABY_RECORD_TAB,
-  babyCountForTabRule,
-  ExitGuard,
-  pickVersionRecord,
-  shouldOfferUpdate,
-  tabTapAction,
-} from './home_rules';
-import { getVersionRecords } from './home_api';
+import { BABY_RECORD_TAB, ExitGuard, tabTapAction } from './home_rules';
+import { loadHomeStart, whenHomeStarts } from './home_start_load';
 import { Routes, usePushRoute } from '../../routes/routes';
 import styles from './home_index.module.css';
 import { showToast, toastFailure } from '../../components/ui_toast';
+import { UIAppBarCustom } from '../../components/ui_app_bar';
 
 interface BarItem {
   label: string;
@@ -44,7 +37,29 @@ function renderBottomNavigationBarItem(label: string, name: string, page: Compon
   };
 }
 
-// The first tab comes with the shell; the others load their code on their first visit.
+// The first tab comes with the second wave (its failed load offers "刷新", which loads it again);
+// the others load their code on their first visit.
+const DiscoverIndex = lazyPage(() => loadHomeStart().then((m) => m.DiscoverIndex), {
+  appBar: false,
+  placeholder: () => <DiscoverPlaceholder />,
+});
+
+/**
+ * The discover tab while its code loads: its bar (the height of its tab strip) and its loading picture,
+ * where the page draws them, so the page takes over without a jump.
+ */
+function DiscoverPlaceholder() {
+  return (
+    <div className={styles.discoverPlaceholder}>
+      <UIAppBarCustom>
+        <div className={styles.discoverPlaceholderStrip} />
+      </UIAppBarCustom>
+      <div className={styles.discoverPlaceholderBody}>
+        <img src={assetImage('assets/images/skeleton_discover.png')} alt="" />
+      </div>
+    </div>
+  );
+}
 const MallIndex = lazyPage(() => import('../mall/mall_index').then((m) => m.MallIndex), { appBar: false });
 const BabyRecordIndex = lazyPage(
   () => import('../baby_record/baby_record_index').then((m) => m.BabyRecordIndex),
@@ -62,41 +77,6 @@ const items: readonly BarItem[] = [
 const markLoaded = (e: SyntheticEvent<HTMLImageElement>) => {
   e.currentTarget.dataset.loaded = 'true';
 };
-
-/** Fills AppData with the device information and identifier; only the model reaches the log. */
-export async function deviceInfo(): Promise<void> {
-  try {
-    AppData.deviceInfo = await DeviceLayer.getInfo();
-    mDebugPrint('deviceInfo');
-    logger.w({ model: AppData.deviceInfo.model });
-  } catch {
-    /* no device information: the headers go without a model */
-  }
-  try {
-    AppData.deviceCode = await DeviceLayer.getId();
-  } catch {
-    AppData.deviceCode = '';
-  }
-}
-
-/** Asks for the newest version of this system and offers it when it is newer than the installed one. */
-export async function checkVersion(): Promise<void> {
-  const result = await getVersionRecords();
-  if (!result.isSuccess()) return;
-  // The record is tested before anything is read from it.
-  const record = pickVersionRecord(result.data, getPlatform());
-  if (!record) return;
-  let installed = '';
-  try {
-    installed = await UtilVersion.currentVersion();
-  } catch {
-    return;
-  }
-  if (!shouldOfferUpdate(record, installed)) return;
-  // The dialog (with its HTML view) loads only when there is an update to offer.
-  const { showUpdateApp } = await import('../../components/update_app');
-  void showUpdateApp(record);
-}
 
 function watchLifecycle(): () => void {
   return onAppStateChange((isActive) => {
@@ -118,10 +98,11 @@ export function HomeIndex() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void deviceInfo();
-    UtilLocation.init();
     SplashLayer.hide();
-    setTimeout(() => void checkVersion(), 0);
+    whenHomeStarts((m) => m.startHome());
+    loadHomeStart().catch((err: unknown) => logger.e('the home start could not be loaded', err));
+    // The rest of the route table, once the start is quiet (a push before that fetches it itself).
+    prefetchRouteTable();
   }, []);
 
   useEffect(() => {
@@ -137,7 +118,12 @@ export function HomeIndex() {
     let babyCount = AppData.babyList.length;
     // The baby-record rule decides on a loaded list: load it first when this start has not.
     if (i === BABY_RECORD_TAB && UtilSp.isLogin()) {
-      const check = await babyCountForTabRule();
+      let check;
+      try {
+        check = await (await loadHomeStart()).babyCountForTabRule();
+      } catch {
+        return toastFailure({ msg: '' });
+      }
       if (!check.ok) return toastFailure(check.result ?? { msg: '' });
       babyCount = check.count;
     }

@@ -1,8 +1,5 @@
 // The home shell's rules, apart from its view: what a tab tap does, the double back press that
 // leaves the app on Android, and which version record offers an update.
-import { AppData } from '../../data/app_data';
-import { ApiBase } from '../../data/network/api_base';
-import type { ResultData } from '../../data/network/result_data';
 import { UtilVersion } from '../../utils/util_version';
 import type { PlatformName } from '../../platform/platform';
 import type { UpdateInfo } from '../../components/update_app';
@@ -17,25 +14,6 @@ export function tabTapAction(index: number, isLogin: boolean, babyCount: number)
   if (!isLogin && index !== DISCOVER_TAB) return { kind: 'login' };
   if (index === BABY_RECORD_TAB && babyCount === 0) return { kind: 'babyForm' };
   return { kind: 'select', index };
-}
-
-export interface BabyListCheck {
-  ok: boolean;
-  count: number;
-  result?: ResultData;
-}
-
-/**
- * The baby count the baby-record tab rule decides on. A list already holding babies, or loaded once
- * during this start (at start, by a sign-in), counts as loaded; otherwise it is loaded first. Taps
- * while the list's request is out share it (one request for a double tap, or with the start's load).
- */
-export async function babyCountForTabRule(): Promise<BabyListCheck> {
-  if (ApiBase.hasLoadedBabyList() || AppData.babyList.length > 0) {
-    return { ok: true, count: AppData.babyList.length };
-  }
-  const { ok, list, result } = await ApiBase.babyList();
-  return { ok, count: ok ? list.length : 0, result };
 }
 
 export const EXIT_WINDOW_MS = 2000;

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Gateway } from '../../../dev-gateway/gateway';
 import { ApiBase, ApiPath } from '../../data/network/api_base';
 import { renderPage, SEED_TOKENS } from '../../test/render_page';
-import { babyCountForTabRule } from './home_rules';
+import { babyCountForTabRule } from './home_start';
 
 describe('the baby count of the tab rule', () => {
   it('loads the list once for a double tap when this start has not loaded it', async () => {
