@@ -157,6 +157,54 @@ describe('guide, terms dialog and home shell', () => {
     await context.close();
   });
 
+  it('a tab switched away from keeps its scroll place, takes no touch or focus, and the bar shows one picture per tab', async () => {
+    const { page, context } = await openApp(suite, { prefs: SETTLED_PREFS, token: SEED_TOKENS.parent });
+    const main = routeView(page, '/main');
+    const discover = main.locator('[data-tab="发现"]');
+    const list = discover.getByTestId('refresh-list').first();
+    await list.locator('img').first().waitFor();
+    await list.evaluate((el) => el.scrollTo({ top: 300, behavior: 'instant' }));
+    await homeTab(page, '商城').click();
+    const mall = main.locator('[data-tab="商城"]');
+    await mall.getByTestId('refresh-list').first().waitFor();
+    expect(await discover.getAttribute('aria-hidden')).toBe('true');
+    // A touch anywhere on the pages lands in the selected tab, not in another one drawn with it.
+    const hits = () =>
+      page.evaluate(() =>
+        [120, 400, 700].map(
+          (y) => document.elementFromPoint(195, y)?.closest<HTMLElement>('[data-tab]')?.dataset.tab,
+        ),
+      );
+    expect(await hits()).toEqual(['商城', '商城', '商城']);
+    await settledShot(page, 'shell_home_mall_over_discover');
+    // Focus that lands in the hidden tab is let go.
+    const held = await discover.evaluate((tab) => {
+      const target = tab.querySelector<HTMLElement>('button, a[href], input, [tabindex]');
+      target?.focus();
+      return !!target && tab.contains(document.activeElement);
+    });
+    expect(held).toBe(false);
+    // The bar: the selected picture on the selected tab, the plain one on the others.
+    const pictures: (string | undefined)[][] = [];
+    for (const label of ['发现', '商城', '宝宝档案', '我的']) {
+      pictures.push(
+        await homeTab(page, label).evaluate((t) =>
+          [...t.querySelectorAll('img')]
+            .filter((img) => getComputedStyle(img).visibility === 'visible')
+            .map((img) => img.getAttribute('src')?.split('/').pop()),
+        ),
+      );
+    }
+    expect(pictures).toEqual([['discover.svg'], ['mall_selected.svg'], ['baby_record.svg'], ['mine.svg']]);
+    await homeTab(page, '发现').click();
+    await expect.poll(() => discover.getAttribute('aria-hidden')).toBe(null);
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(300);
+    // Back on the first tab: the later tab, still drawn (transparently) above it, takes no touch.
+    expect(await hits()).toEqual(['发现', '发现', '发现']);
+    await settledShot(page, 'shell_home_back_on_discover');
+    await context.close();
+  });
+
   it('on Android a back press on the shell shows the exit hint and keeps the shell (the 2 s rule is unit-tested)', async () => {
     const { page, context } = await openApp(suite, { prefs: SETTLED_PREFS, platform: 'android' });
     await homeTab(page, '发现').waitFor();

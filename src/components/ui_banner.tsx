@@ -2,8 +2,8 @@
 // (a page every 3 s, 300 ms to slide, looping) and follows a swipe; with one it stands still. It
 // turns only while it can be seen (its page on top, its tab selected, the app in the foreground).
 // Our own track with a CSS slide (no gesture or animation library in the start bundle).
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { useShown } from '../routes/use_shown';
+import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useWhileShown } from '../routes/use_shown';
 import { textOf } from '../lib/json_map';
 import { UIImage, UIImageType } from './ui_image';
 import styles from './ui_banner.module.css';
@@ -29,17 +29,17 @@ export function UIBanner({ data, onTap }: UIBannerProps) {
   const [animated, setAnimated] = useState(true);
   const [dragPx, setDragPx] = useState<number | null>(null);
   const drag = useRef<{ x: number; width: number; moved: number } | null>(null);
-  const shown = useShown();
 
-  // Next page every 3 s while the carousel is seen and nobody touches it.
-  useEffect(() => {
-    if (!moving || !shown || dragPx !== null) return;
+  // Next page every 3 s while the carousel is seen and nobody touches it. A tab switch starts and
+  // stops the timer without rendering the carousel again.
+  const turn = useCallback(() => {
     const timer = setInterval(() => {
       setAnimated(true);
       setPos((p) => Math.min(count, p + 1));
     }, BANNER_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [moving, shown, count, dragPx]);
+  }, [count]);
+  useWhileShown(moving && dragPx === null ? turn : null);
 
   // Once a slide onto a copy has ended, jump to the page it copies (without a slide).
   useEffect(() => {

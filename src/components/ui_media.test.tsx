@@ -4,7 +4,7 @@ import { setPhotoGalleryForTest, type PhotoGallery } from '../platform/photo_gal
 import { buildGalleryItems } from '../utils/util_image_preview';
 import { boundaryKey, UtilRepaintBoundary } from '../utils/util_repaint_boundary';
 import { UIBanner } from './ui_banner';
-import { TabShownContext } from '../routes/use_shown';
+import { TabShownProvider } from '../routes/use_shown';
 import { GalleryItem, GalleryPhotoViewWrapper, galleryMaxZoom, saveImg } from './ui_image_preview';
 import { UIMediaGallery, galleryTarget, type UIMediaItem } from './ui_media_gallery';
 
@@ -148,17 +148,17 @@ describe('banner while not shown', () => {
   it('stands still on a tab that is not selected and turns again once it is', () => {
     vi.useFakeTimers();
     const view = render(
-      <TabShownContext.Provider value={false}>
+      <TabShownProvider shown={false}>
         <UIBanner data={data} />
-      </TabShownContext.Provider>,
+      </TabShownProvider>,
     );
     act(() => vi.advanceTimersByTime(9000));
     expect(page(view.container)).toBe('0');
     expect(vi.getTimerCount()).toBe(0);
     view.rerender(
-      <TabShownContext.Provider value={true}>
+      <TabShownProvider shown={true}>
         <UIBanner data={data} />
-      </TabShownContext.Provider>,
+      </TabShownProvider>,
     );
     act(() => vi.advanceTimersByTime(3000));
     expect(page(view.container)).toBe('1');

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetNavigatorForTest, startNavigator, type ResolvedRoute } from './navigator';
 import { resetPrefetchForTest, usePrefetchRoute } from './prefetch_route';
 import { Routes } from './routes';
-import { TabShownContext } from './use_shown';
+import { TabShownProvider } from './use_shown';
 
 /** A fake of the browser's resource watch: `finish()` reports a resource that has just ended. */
 class FakeResourceWatch {
@@ -93,9 +93,9 @@ describe('usePrefetchRoute', () => {
 
   it('fetches nothing for a link that is not shown: a hidden tab, a view that turns it off', async () => {
     render(
-      <TabShownContext.Provider value={false}>
+      <TabShownProvider shown={false}>
         <GuideCard />
-      </TabShownContext.Provider>,
+      </TabShownProvider>,
     );
     const { rerender } = render(<GoodsRows shown={false} />);
     await advance(5000);

@@ -3,10 +3,10 @@
 // resource has finished for a second, then an idle moment), so it never competes with the start's
 // own requests and pictures, nor with those of the view that shows the link. Each route is fetched at most once; a fetch that fails is left
 // to the push, which loads the page again.
-import { useEffect } from 'react';
+import { useCallback } from 'react';
 import { loadRoutes, preloadRoute } from './navigator';
 import type { RoutePath } from './routes';
-import { useShown } from './use_shown';
+import { useWhileShown } from './use_shown';
 
 const QUIET_MS = 1000;
 const IDLE_TIMEOUT_MS = 2000;
@@ -67,10 +67,9 @@ export function prefetchRouteTable(): void {
 
 /** For a view showing a link to `path`: while it is shown (and `enabled`), the page's code is fetched. */
 export function usePrefetchRoute(path: RoutePath, enabled = true): void {
-  const shown = useShown();
-  useEffect(() => {
-    if (enabled && shown) prefetchRoute(path);
-  }, [path, enabled, shown]);
+  // The view is not rendered again when its tab is switched to or away from.
+  const fetch = useCallback(() => prefetchRoute(path), [path]);
+  useWhileShown(enabled ? fetch : null);
 }
 
 /** For tests: every route may be fetched again. */

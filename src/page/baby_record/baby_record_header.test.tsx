@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TabShownContext } from '../../routes/use_shown';
+import { TabShownProvider } from '../../routes/use_shown';
 import type { TopDetails } from './baby_record_api';
 import { BabyRecordHeader } from './baby_record_header';
 
@@ -11,9 +11,9 @@ const data = (names: string[]): TopDetails =>
   }) as unknown as TopDetails;
 
 const header = (shown: boolean, names: string[]) => (
-  <TabShownContext.Provider value={shown}>
+  <TabShownProvider shown={shown}>
     <BabyRecordHeader data={data(names)} />
-  </TabShownContext.Provider>
+  </TabShownProvider>
 );
 
 describe('the service strip', () => {

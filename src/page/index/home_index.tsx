@@ -2,7 +2,7 @@
 // (device information, the lifecycle log, location, the version check). The bar draws with the app's
 // first code; the first tab's page and the start-up that talks to the gateway come in a second wave
 // (home_start), fetched as soon as the app knows it opens on the shell.
-import { memo, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type SyntheticEvent } from 'react';
 import { onAppStateChange } from '../../platform/app_lifecycle';
 import { logger, mDebugPrint } from '../../config/logger';
 import { AppData } from '../../data/app_data';
@@ -13,7 +13,7 @@ import { prefetchRouteTable } from '../../routes/prefetch_route';
 import { assetImage } from '../../tools/images';
 import { UtilSp } from '../../utils/util_sp';
 import { lazyPage } from '../../routes/lazy_page';
-import { TabShownContext } from '../../routes/use_shown';
+import { TabPage } from './home_tab_page';
 import { BABY_RECORD_TAB, ExitGuard, tabTapAction } from './home_rules';
 import { loadHomeStart, whenHomeStarts } from './home_start_load';
 import { Routes, usePushRoute } from '../../routes/routes';
@@ -74,14 +74,9 @@ const items: readonly BarItem[] = [
   renderBottomNavigationBarItem('我的', 'mine', MineIndex),
 ];
 
-/**
- * One tab's page. A switch re-renders only the two tabs whose selection changed, and of those only the
- * views that ask whether they are shown (`useShown`); the pages themselves keep their last render.
- */
-export const TabPage = memo(function TabPage({ page: Page, shown }: { page: ComponentType; shown: boolean }) {
-  const content = useMemo(() => <Page />, [Page]);
-  return <TabShownContext.Provider value={shown}>{content}</TabShownContext.Provider>;
-});
+const markLoaded = (e: SyntheticEvent<HTMLImageElement>) => {
+  e.currentTarget.dataset.loaded = 'true';
+};
 
 function watchLifecycle(): () => void {
   return onAppStateChange((isActive) => {
@@ -146,21 +141,11 @@ export function HomeIndex() {
   return (
     <div className={styles.shell}>
       <div className={styles.pages}>
-        {items.map((item, i) => {
-          if (!visited.has(i)) return null;
-          return (
-            <div
-              key={item.label}
-              className={styles.tabPage}
-              hidden={i !== index}
-              inert={i !== index}
-              aria-hidden={i !== index ? true : undefined}
-              data-tab={item.label}
-            >
-              <TabPage page={item.page} shown={i === index} />
-            </div>
-          );
-        })}
+        {items.map((item, i) =>
+          visited.has(i) ? (
+            <TabPage key={item.label} label={item.label} page={item.page} shown={i === index} />
+          ) : null,
+        )}
       </div>
       <nav className={styles.bar} role="tablist">
         {items.map((item, i) => (
@@ -172,12 +157,22 @@ export function HomeIndex() {
             className={i === index ? `${styles.item} ${styles.selected}` : styles.item}
             onClick={() => void onTap(i)}
           >
-            <img
-              src={assetImage(i === index ? item.selectedIcon : item.icon)}
-              alt=""
-              width={28}
-              height={28}
-            />
+            {/* Once the tab has been opened both pictures stay in place, and the selection only shows
+                the one or the other: a switch loads and decodes no picture. Until the selected one
+                has loaded (the tab's first visit), the plain one shows through it. */}
+            <span className={styles.icon}>
+              {visited.has(i) && (
+                <img
+                  className={styles.on}
+                  src={assetImage(item.selectedIcon)}
+                  alt=""
+                  width={28}
+                  height={28}
+                  onLoad={markLoaded}
+                />
+              )}
+              <img src={assetImage(item.icon)} alt="" width={28} height={28} />
+            </span>
             <span>{item.label}</span>
           </button>
         ))}

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TabShownContext } from '../../../routes/use_shown';
+import { TabShownProvider } from '../../../routes/use_shown';
 import { useSecondsLeft } from './use_count_down';
 
 function Left({ deadline }: { deadline: number }) {
@@ -8,9 +8,9 @@ function Left({ deadline }: { deadline: number }) {
 }
 
 const shownAs = (shown: boolean, deadline: number) => (
-  <TabShownContext.Provider value={shown}>
+  <TabShownProvider shown={shown}>
     <Left deadline={deadline} />
-  </TabShownContext.Provider>
+  </TabShownProvider>
 );
 
 describe('the count-down while not shown', () => {
