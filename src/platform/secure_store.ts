@@ -46,6 +46,23 @@ function openDb(): Promise<IDBDatabase> {
   return request(req);
 }
 
+/**
+ * The database if it exists, else null, without making it: a read on a phone that never stored a
+ * value (every first start) creates nothing and waits on no disk.
+ */
+function existingDb(): Promise<IDBDatabase | null> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open(DB_NAME);
+    let missing = false;
+    req.onupgradeneeded = () => {
+      missing = true;
+      req.transaction?.abort();
+    };
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => (missing ? resolve(null) : reject(req.error));
+  });
+}
+
 async function tx<T>(
   db: IDBDatabase,
   store: string,
@@ -70,12 +87,20 @@ export function webSecureStore(): SecureStore {
   let db: Promise<IDBDatabase> | undefined;
   let key: Promise<CryptoKey> | undefined;
   const database = () => (db ??= openDb());
+  // Reads and removals take the database only if it is there already.
+  const stored = async () => {
+    if (db) return db;
+    const found = await existingDb();
+    if (found) db ??= Promise.resolve(found);
+    return db ?? null;
+  };
   // The key is made with the first value stored: a read that finds nothing (every first start) and a
   // removal need none.
   const masterKeyOf = (d: IDBDatabase) => (key ??= masterKey(d));
   return {
     async get(name) {
-      const d = await database();
+      const d = await stored();
+      if (!d) return null;
       const sealed = await tx<Sealed | undefined>(d, ITEMS, 'readonly', (s) => s.get(name));
       if (!sealed) return null;
       const plain = await crypto.subtle.decrypt(
@@ -93,7 +118,8 @@ export function webSecureStore(): SecureStore {
       await tx(d, ITEMS, 'readwrite', (s) => s.put({ iv, data } satisfies Sealed, name));
     },
     async remove(name) {
-      const d = await database();
+      const d = await stored();
+      if (!d) return;
       await tx(d, ITEMS, 'readwrite', (s) => s.delete(name));
     },
   };
