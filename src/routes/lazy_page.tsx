@@ -5,6 +5,7 @@
 import { useEffect, useReducer, useState, type ComponentType, type ReactNode } from 'react';
 import { AppPageStatus } from '../config/app_page_status';
 import { logger } from '../config/logger';
+import { sharedLoad } from '../lib/shared_load';
 import { Palette } from '../components/palette';
 import { UIAppBar } from '../components/ui_app_bar';
 import { UIPageLoading } from '../components/ui_page_loading';
@@ -36,24 +37,9 @@ export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { background = Palette.background, appBar = true, placeholder }: LazyPageOptions = {},
 ): LazyPage<P> {
+  // Kept here as well, so a render reads the loaded page as a plain value.
   let component: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-
-  const preload = (): Promise<ComponentType<P>> => {
-    if (component) return Promise.resolve(component);
-    pending ??= load().then(
-      (c) => {
-        component = c;
-        pending = undefined;
-        return c;
-      },
-      (err: unknown) => {
-        pending = undefined;
-        throw err;
-      },
-    );
-    return pending;
-  };
+  const preload = sharedLoad(() => load().then((c) => (component = c))).get;
 
   function Lazy(props: P) {
     const [failed, setFailed] = useState(false);

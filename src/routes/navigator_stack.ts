@@ -6,6 +6,7 @@
 // - Arguments stay in memory: the history entries carry none of them.
 import type { ReactNode } from 'react';
 import { logger } from '../config/logger';
+import { sharedLoad, type SharedLoad } from '../lib/shared_load';
 import { exitApp } from '../platform/back_button';
 import { resetHistoryForTest, syncHistory } from './navigator_history';
 import { CLOSE_REPEAT_MS, guardRepeatedTaps } from '../components/tap_guard';
@@ -60,8 +61,7 @@ export type StackSnapshot = { stack: Entry[]; leaving: Leaving[] };
 
 let routes: ResolvedRoute[] = [];
 /** The rest of the table when the start installed only its first rows (see `deferRoutes`). */
-let loadRest: (() => Promise<readonly ResolvedRoute[]>) | null = null;
-let restLoad: Promise<void> | null = null;
+let rest: SharedLoad<void> | null = null;
 let stack: Entry[] = [];
 let leaving: Leaving[] = [];
 let nextKey = 1;
@@ -147,7 +147,7 @@ function makePage<T>(
 /** Runs a navigation that builds a page; a bad path or bad arguments reject the returned promise. */
 function guarded<T>(path: string, run: () => Promise<T | undefined>): Promise<T | undefined> {
   // A route of the table's later part opens once that part is in (its code is fetched now if needed).
-  if (loadRest && !matchRoute(routes, path)) {
+  if (rest && !matchRoute(routes, path)) {
     return loadRoutes().then(
       () => guarded(path, run),
       (err: unknown) => {
@@ -320,33 +320,24 @@ export function addRoutes(table: readonly ResolvedRoute[]): void {
  * in, a push to one of its routes starts the load and opens the page when it is done.
  */
 export function deferRoutes(load: () => Promise<readonly ResolvedRoute[]>): void {
-  loadRest = load;
-  restLoad = null;
+  const mine: SharedLoad<void> = sharedLoad(() =>
+    load().then((table) => {
+      if (rest !== mine) return;
+      addRoutes(table);
+      rest = null;
+    }),
+  );
+  rest = mine;
 }
 
 /** Loads the table's later part (joining a load under way); a failed load is tried again on the next call. */
 export function loadRoutes(): Promise<void> {
-  const load = loadRest;
-  if (!load) return Promise.resolve();
-  restLoad ??= load().then(
-    (table) => {
-      if (loadRest === load) {
-        addRoutes(table);
-        loadRest = null;
-      }
-      restLoad = null;
-    },
-    (err: unknown) => {
-      restLoad = null;
-      throw err;
-    },
-  );
-  return restLoad;
+  return rest ? rest.get() : Promise.resolve();
 }
 
 /** Starts fetching the code of the page `path` opens, when its row can; answers whether it could. */
 export function preloadRoute(path: string): boolean {
-  if (loadRest && !matchRoute(routes, path)) {
+  if (rest && !matchRoute(routes, path)) {
     loadRoutes().then(
       () => preloadRoute(path),
       () => undefined,
@@ -370,8 +361,7 @@ export function resetNavigatorForTest(): void {
   stack = [];
   leaving = [];
   routes = [];
-  loadRest = null;
-  restLoad = null;
+  rest = null;
   observers.length = 0;
   resetHistoryForTest();
   publish();

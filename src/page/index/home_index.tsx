@@ -60,6 +60,7 @@ function DiscoverPlaceholder() {
     </div>
   );
 }
+
 const MallIndex = lazyPage(() => import('../mall/mall_index').then((m) => m.MallIndex), { appBar: false });
 const BabyRecordIndex = lazyPage(
   () => import('../baby_record/baby_record_index').then((m) => m.BabyRecordIndex),
