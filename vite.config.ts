@@ -247,7 +247,10 @@ export default defineConfig(({ mode, command }) => {
       rollupOptions: {
         output: {
           codeSplitting: { groups: startChunks() },
-          chunkFileNames: (chunk) => (chunk.isDynamicEntry ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
+          chunkFileNames: (chunk) =>
+            chunk.isDynamicEntry || chunk.name === 'second_wave'
+              ? 'assets/[name]-[hash].js'
+              : 'assets/[hash].js',
           assetFileNames: 'assets/[hash][extname]',
         },
       },

@@ -18,6 +18,7 @@ import {
 const LOGIN = '/login_wechat/login';
 const LOGIN_CHUNK = /\/assets\/login_page-[\w-]+\.js$/;
 const MALL_CHUNK = /\/assets\/mall_index-[\w-]+\.js$/;
+const SECOND_WAVE = /\/assets\/second_wave-[\w-]+\.js$/;
 
 /** Every script the page fetches from now on. */
 function scripts(page: Page): string[] {
@@ -89,6 +90,24 @@ describe('lazy pages', () => {
     await expect.poll(() => tab.innerText(), { timeout: 5000 }).not.toBe('');
     expect(fetched.filter((p) => MALL_CHUNK.test(p)).length).toBeGreaterThanOrEqual(2);
     await settledShot(page, 'lazy_tab_recovered');
+    await context.close();
+  });
+
+  it('the shell\'s second wave blocked at start: the bar draws, the discover tab offers "刷新", which draws it and runs the start-up', async () => {
+    const { page, context } = await openAt(suite, null, {
+      beforeStart: (c) => c.route(SECOND_WAVE, (route) => route.abort('internetdisconnected')),
+    });
+    const tab = routeView(page, '/main').locator('[data-tab="发现"]');
+    await tab.getByRole('button', { name: '刷新' }).waitFor();
+    await homeTab(page, '商城').waitFor();
+    expect(suite.gateway.requests('/park/app/parks')).toHaveLength(0);
+
+    await context.unroute(SECOND_WAVE);
+    await tab.getByRole('button', { name: '刷新' }).click();
+    await tab.getByText('育儿知识').waitFor();
+    // The start-up that came with it ran once: the park list, the version check.
+    await expect.poll(() => suite.gateway.requests('/user/app/version').length).toBe(1);
+    expect(suite.gateway.requests('/park/app/parks').length).toBeGreaterThanOrEqual(1);
     await context.close();
   });
 });

@@ -61,6 +61,8 @@ export interface OpenOptions {
   timezoneId?: string;
   /** Anything else to place in localStorage before the app starts (dev switches of the platform fakes). */
   local?: Record<string, string>;
+  /** Runs on the fresh context before the app opens (for example to block a chunk with `context.route`). */
+  beforeStart?: (context: BrowserContext) => Promise<unknown>;
 }
 
 export interface App {
@@ -89,6 +91,7 @@ export async function openApp(suite: Suite, opts: OpenOptions = {}): Promise<App
     sessionStorage.setItem('__mivora_seeded', '1');
     for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
   }, local);
+  await opts.beforeStart?.(context);
   const page = await context.newPage();
   await page.goto(suite.url + '/');
   return { page, context };
