@@ -176,21 +176,34 @@ describe('guide, terms dialog and home shell', () => {
         ),
       );
     expect(await hits()).toEqual(['商城', '商城', '商城']);
-    await settledShot(page, 'shell_home_mall_over_discover');
-    // Focus that lands in the hidden tab is let go.
+    await settledShot(page, 'shell_home_mall_beside_discover');
+    // Sideways swipes on the selected tab move no tab, either way.
+    const touch = await finger(page);
+    for (const [from, to] of [
+      [330, 60],
+      [60, 330],
+    ]) {
+      await touch.swipe({ x: from, y: 400 }, { x: to, y: 400 }, 8);
+      await page.waitForTimeout(300);
+      expect(await hits()).toEqual(['商城', '商城', '商城']);
+    }
+    // Focus that lands in the hidden tab is let go, and the tab it would have scrolled to stays hidden.
     const held = await discover.evaluate((tab) => {
       const target = tab.querySelector<HTMLElement>('button, a[href], input, [tabindex]');
       target?.focus();
       return !!target && tab.contains(document.activeElement);
     });
     expect(held).toBe(false);
-    // The bar: the selected picture on the selected tab, the plain one on the others.
+    await page.waitForTimeout(100);
+    expect(await hits()).toEqual(['商城', '商城', '商城']);
+    // The bar: the selected picture on the selected tab, the plain one on the others (the other one
+    // is drawn outside its box, where nothing of it shows).
     const pictures: (string | undefined)[][] = [];
     for (const label of ['发现', '商城', '宝宝档案', '我的']) {
       pictures.push(
         await homeTab(page, label).evaluate((t) =>
           [...t.querySelectorAll('img')]
-            .filter((img) => getComputedStyle(img).visibility === 'visible')
+            .filter((img) => getComputedStyle(img).objectPosition === '50% 50%')
             .map((img) => img.getAttribute('src')?.split('/').pop()),
         ),
       );
@@ -199,9 +212,16 @@ describe('guide, terms dialog and home shell', () => {
     await homeTab(page, '发现').click();
     await expect.poll(() => discover.getAttribute('aria-hidden')).toBe(null);
     expect(await list.evaluate((el) => el.scrollTop)).toBe(300);
-    // Back on the first tab: the later tab, still drawn (transparently) above it, takes no touch.
+    // Back on the first tab: the later tab, still drawn beside it, takes no touch.
     expect(await hits()).toEqual(['发现', '发现', '发现']);
     await settledShot(page, 'shell_home_back_on_discover');
+    // The discover tab's own pager takes sideways swipes; at its last page a further one moves no tab.
+    for (let i = 0; i < 2; i++) {
+      await touch.swipe({ x: 330, y: 400 }, { x: 60, y: 400 }, 8);
+      await page.waitForTimeout(500);
+    }
+    expect(await discover.getByTestId('discover-pager').evaluate((p) => p.scrollLeft)).toBeGreaterThan(0);
+    expect(await hits()).toEqual(['发现', '发现', '发现']);
     await context.close();
   });
 

@@ -35,6 +35,8 @@ export async function startSuite(): Promise<Suite> {
       '--disable-component-update',
       '--disable-sync',
       '--autoplay-policy=no-user-gesture-required',
+      // The app runs in a web view, which has no browser swipe that goes back a page.
+      '--disable-features=OverscrollHistoryNavigation',
     ],
   });
   return {

@@ -13,7 +13,7 @@ import { prefetchRouteTable } from '../../routes/prefetch_route';
 import { assetImage } from '../../tools/images';
 import { UtilSp } from '../../utils/util_sp';
 import { lazyPage } from '../../routes/lazy_page';
-import { TabPage } from './home_tab_page';
+import { TabPage, useTabStrip } from './home_tab_page';
 import { BABY_RECORD_TAB, ExitGuard, tabTapAction } from './home_rules';
 import { loadHomeStart, whenHomeStarts } from './home_start_load';
 import { Routes, usePushRoute } from '../../routes/routes';
@@ -93,6 +93,7 @@ export function HomeIndex() {
   const exitGuard = useRef<ExitGuard | null>(null);
   // A guarded tab's page opens once, however often the tab is tapped while it is open.
   const openPage = usePushRoute();
+  const strip = useTabStrip<HTMLDivElement>(index);
 
   useEffect(() => watchLifecycle(), []);
 
@@ -141,10 +142,10 @@ export function HomeIndex() {
 
   return (
     <div className={styles.shell}>
-      <div className={styles.pages}>
+      <div className={styles.pages} ref={strip}>
         {items.map((item, i) =>
           visited.has(i) ? (
-            <TabPage key={item.label} label={item.label} page={item.page} shown={i === index} />
+            <TabPage key={item.label} label={item.label} page={item.page} slot={i} shown={i === index} />
           ) : null,
         )}
       </div>

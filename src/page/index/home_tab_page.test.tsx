@@ -23,7 +23,7 @@ describe('the home shell keeps its tab pages from re-rendering', () => {
       return (
         <>
           {pages.map((p, i) => (
-            <TabPage key={i} label={String(i)} page={p} shown={i === index} />
+            <TabPage key={i} label={String(i)} page={p} slot={i} shown={i === index} />
           ))}
           <button onClick={() => setIndex((i) => (i + 1) % 3)}>next</button>
         </>
@@ -55,7 +55,7 @@ describe('the home shell keeps its tab pages from re-rendering', () => {
       return (
         <>
           {pages.map((p, i) => (
-            <TabPage key={i} label={String(i)} page={p} shown={i === index} />
+            <TabPage key={i} label={String(i)} page={p} slot={i} shown={i === index} />
           ))}
           <button onClick={() => setIndex((i) => 1 - i)}>next</button>
         </>
