@@ -65,6 +65,14 @@ describe('token store and gateway headers in the browser', () => {
     await context.close();
   });
 
+  it('a start that has no token to read makes no key database', async () => {
+    const { page, context } = await openApp(suite, { prefs: SETTLED_PREFS });
+    await waitForRequests(suite.gateway, PROBE, 1);
+    const names = await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name));
+    expect(names).not.toContain('mivora-secure');
+    await context.close();
+  });
+
   it('a body code 401 clears the stored token: the next start sends no Authorization', async () => {
     suite.gateway.setFault(PROBE, { kind: '401', times: 1 });
     const { page, context } = await openApp(suite, { prefs: SETTLED_PREFS, token: SEED_TOKENS.parent });

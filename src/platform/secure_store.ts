@@ -48,9 +48,15 @@ function openDb(): Promise<IDBDatabase> {
 
 /**
  * The database if it exists, else null, without making it: a read on a phone that never stored a
- * value (every first start) creates nothing and waits on no disk.
+ * value (every first start) creates nothing and waits on no disk. The browser's list of databases
+ * answers that without opening one; where there is no list, an open that would have to create the
+ * database is called off.
  */
-function existingDb(): Promise<IDBDatabase | null> {
+async function existingDb(): Promise<IDBDatabase | null> {
+  if (typeof indexedDB.databases === 'function') {
+    const all = await indexedDB.databases();
+    if (!all.some((d) => d.name === DB_NAME)) return null;
+  }
   return new Promise((resolve, reject) => {
     const req = indexedDB.open(DB_NAME);
     let missing = false;

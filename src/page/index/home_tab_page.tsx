@@ -39,6 +39,9 @@ export function useTabStrip<T extends HTMLElement>(slot: number) {
   const ref = useRef<T>(null);
   const current = useRef(slot);
   useLayoutEffect(() => {
+    // A new strip starts at its first tab: reading its width then would lay out the first frame's
+    // whole page ahead of time.
+    if (slot === current.current && slot === 0) return;
     current.current = slot;
     if (ref.current) showSlot(ref.current, slot);
   }, [slot]);
