@@ -2,7 +2,16 @@
 // (device information, the lifecycle log, location, the version check). The bar draws with the app's
 // first code; the first tab's page and the start-up that talks to the gateway come in a second wave
 // (home_start), fetched as soon as the app knows it opens on the shell.
-import { useEffect, useRef, useState, type ComponentType, type SyntheticEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type SyntheticEvent,
+} from 'react';
+import { useLatest } from '../../lib/use_latest';
 import { onAppStateChange } from '../../platform/app_lifecycle';
 import { logger, mDebugPrint } from '../../config/logger';
 import { AppData } from '../../data/app_data';
@@ -79,6 +88,49 @@ const markLoaded = (e: SyntheticEvent<HTMLImageElement>) => {
   e.currentTarget.dataset.loaded = 'true';
 };
 
+/** One button of the bar. */
+const TabButton = memo(function TabButton({
+  index,
+  item,
+  selected,
+  visited,
+  onTap,
+}: {
+  index: number;
+  item: BarItem;
+  selected: boolean;
+  visited: boolean;
+  onTap: (index: number) => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className={selected ? `${styles.item} ${styles.selected}` : styles.item}
+      onClick={() => onTap(index)}
+    >
+      {/* Once the tab has been opened both pictures stay in place, and the selection only shows
+          the one or the other: a switch loads and decodes no picture. Until the selected one
+          has loaded (the tab's first visit), the plain one shows through it. */}
+      <span className={styles.icon}>
+        {visited && (
+          <img
+            className={styles.on}
+            src={assetImage(item.selectedIcon)}
+            alt=""
+            width={28}
+            height={28}
+            onLoad={markLoaded}
+          />
+        )}
+        <img src={assetImage(item.icon)} alt="" width={28} height={28} />
+      </span>
+      <span>{item.label}</span>
+    </button>
+  );
+});
+
 function watchLifecycle(): () => void {
   return onAppStateChange((isActive) => {
     logger.e('didChangeAppLifecycleState', isActive ? 'resumed' : 'paused');
@@ -140,6 +192,10 @@ export function HomeIndex() {
     }
   };
 
+  // One function for every render, so a switch re-renders only the two buttons whose state changed.
+  const latestTap = useLatest(onTap);
+  const tap = useCallback((i: number) => void latestTap.current(i), [latestTap]);
+
   return (
     <div className={styles.shell}>
       <div className={styles.pages} ref={strip}>
@@ -151,32 +207,14 @@ export function HomeIndex() {
       </div>
       <nav className={styles.bar} role="tablist">
         {items.map((item, i) => (
-          <button
+          <TabButton
             key={item.label}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={i === index ? `${styles.item} ${styles.selected}` : styles.item}
-            onClick={() => void onTap(i)}
-          >
-            {/* Once the tab has been opened both pictures stay in place, and the selection only shows
-                the one or the other: a switch loads and decodes no picture. Until the selected one
-                has loaded (the tab's first visit), the plain one shows through it. */}
-            <span className={styles.icon}>
-              {visited.has(i) && (
-                <img
-                  className={styles.on}
-                  src={assetImage(item.selectedIcon)}
-                  alt=""
-                  width={28}
-                  height={28}
-                  onLoad={markLoaded}
-                />
-              )}
-              <img src={assetImage(item.icon)} alt="" width={28} height={28} />
-            </span>
-            <span>{item.label}</span>
-          </button>
+            index={i}
+            item={item}
+            selected={i === index}
+            visited={visited.has(i)}
+            onTap={tap}
+          />
         ))}
       </nav>
     </div>
