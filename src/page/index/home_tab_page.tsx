@@ -37,11 +37,11 @@ function showSlot(strip: HTMLElement, slot: number): void {
  */
 export function useTabStrip<T extends HTMLElement>(slot: number) {
   const ref = useRef<T>(null);
-  const current = useRef(slot);
+  // A new strip is at its first tab; it is measured only when it has to move (measuring it on the
+  // first frame would lay out that frame's whole page ahead of time).
+  const current = useRef(0);
   useLayoutEffect(() => {
-    // A new strip starts at its first tab: reading its width then would lay out the first frame's
-    // whole page ahead of time.
-    if (slot === current.current && slot === 0) return;
+    if (slot === current.current) return;
     current.current = slot;
     if (ref.current) showSlot(ref.current, slot);
   }, [slot]);
