@@ -66,7 +66,7 @@ describe('discover tab', () => {
     gw.setFault(SECTIONS, { kind: 'delay', ms: 1500, times: 1 });
     const { page } = await openAt(suite, null, { geolocation: SHANGHAI });
     const rec = recommend(page);
-    await rec.locator('img[src*="skeleton_discover"]').waitFor();
+    await rec.locator('[data-picture="skeleton_discover"]').waitFor();
     await settledShot(page, 'discover_recommend_loading');
     await rec.getByText('育儿知识').waitFor();
     await settledShot(page, 'discover_recommend');

@@ -196,19 +196,19 @@ describe('guide, terms dialog and home shell', () => {
     expect(held).toBe(false);
     await page.waitForTimeout(100);
     expect(await hits()).toEqual(['商城', '商城', '商城']);
-    // The bar: the selected picture on the selected tab, the plain one on the others (the other one
-    // is drawn outside its box, where nothing of it shows).
-    const pictures: (string | undefined)[][] = [];
+    // The bar: the selected colours on the selected tab's picture, the plain ones on the others.
+    const pictures: string[][] = [];
     for (const label of ['发现', '商城', '宝宝档案', '我的']) {
       pictures.push(
-        await homeTab(page, label).evaluate((t) =>
-          [...t.querySelectorAll('img')]
-            .filter((img) => getComputedStyle(img).objectPosition === '50% 50%')
-            .map((img) => img.getAttribute('src')?.split('/').pop()),
-        ),
+        await homeTab(page, label).evaluate((t) => {
+          const icon = t.querySelector('svg')!;
+          const fills = [...icon.children].map((part) => getComputedStyle(part).fill);
+          return [getComputedStyle(icon).stroke, fills.includes('rgb(255, 227, 196)') ? 'filled' : 'plain'];
+        }),
       );
     }
-    expect(pictures).toEqual([['discover.svg'], ['mall_selected.svg'], ['baby_record.svg'], ['mine.svg']]);
+    const plain = ['rgb(102, 101, 99)', 'plain'];
+    expect(pictures).toEqual([plain, ['rgb(254, 132, 10)', 'filled'], plain, plain]);
     await homeTab(page, '发现').click();
     await expect.poll(() => discover.getAttribute('aria-hidden')).toBe(null);
     expect(await list.evaluate((el) => el.scrollTop)).toBe(300);

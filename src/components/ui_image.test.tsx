@@ -18,7 +18,8 @@ describe('imageSource', () => {
 });
 
 describe('UIImage', () => {
-  const placeholder = /image_placeholder\.svg/;
+  // The placeholder comes with the code, as the drawing's own text.
+  const placeholder = /^url\("data:image\/svg\+xml,%3Csvg%20/;
 
   it('shows the placeholder while loading and after a failure, and the picture once loaded', () => {
     const { container, rerender } = render(<UIImage src="https://oss.example.com/a.jpg" />);

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { UIBanner } from '../../components/ui_banner';
 import { UIPageLoading } from '../../components/ui_page_loading';
+import { UIDiscoverSkeleton } from '../../components/ui_discover_skeleton';
 import { toastFailure } from '../../components/ui_toast';
 import { AppPageStatus } from '../../config/app_page_status';
 import { AppData } from '../../data/app_data';
@@ -158,7 +159,7 @@ export function RecommendPage() {
       onRefresh={onRetry}
       loadingView={
         <div className={styles.skeleton}>
-          <img src={assetImage('assets/images/skeleton_discover.png')} alt="" />
+          <UIDiscoverSkeleton />
         </div>
       }
     >

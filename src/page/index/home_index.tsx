@@ -2,15 +2,7 @@
 // (device information, the lifecycle log, location, the version check). The bar draws with the app's
 // first code; the first tab's page and the start-up that talks to the gateway come in a second wave
 // (home_start), fetched as soon as the app knows it opens on the shell.
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentType,
-  type SyntheticEvent,
-} from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useLatest } from '../../lib/use_latest';
 import { onAppStateChange } from '../../platform/app_lifecycle';
 import { logger, mDebugPrint } from '../../config/logger';
@@ -19,31 +11,26 @@ import { isAndroid } from '../../platform/platform';
 import { SplashLayer } from '../../platform/splash';
 import { useBackHandler } from '../../routes/navigator';
 import { prefetchRouteTable } from '../../routes/prefetch_route';
-import { assetImage } from '../../tools/images';
 import { UtilSp } from '../../utils/util_sp';
 import { lazyPage } from '../../routes/lazy_page';
 import { TabPage, useTabStrip } from './home_tab_page';
+import { TabIcon, type TabIconName } from './home_tab_icons';
 import { BABY_RECORD_TAB, ExitGuard, tabTapAction } from './home_rules';
 import { loadHomeStart, whenHomeStarts } from './home_start_load';
 import { Routes, usePushRoute } from '../../routes/routes';
 import styles from './home_index.module.css';
 import { showToast, toastFailure } from '../../components/ui_toast';
 import { UIAppBarCustom } from '../../components/ui_app_bar';
+import { UIDiscoverSkeleton } from '../../components/ui_discover_skeleton';
 
 interface BarItem {
   label: string;
-  icon: string;
-  selectedIcon: string;
+  icon: TabIconName;
   page: ComponentType;
 }
 
-function renderBottomNavigationBarItem(label: string, name: string, page: ComponentType): BarItem {
-  return {
-    label,
-    icon: `assets/images/tab/${name}.png`,
-    selectedIcon: `assets/images/tab/${name}_selected.png`,
-    page,
-  };
+function renderBottomNavigationBarItem(label: string, icon: TabIconName, page: ComponentType): BarItem {
+  return { label, icon, page };
 }
 
 // The first tab comes with the second wave (its failed load offers "刷新", which loads it again);
@@ -64,7 +51,7 @@ function DiscoverPlaceholder() {
         <div className={styles.discoverPlaceholderStrip} />
       </UIAppBarCustom>
       <div className={styles.discoverPlaceholderBody}>
-        <img src={assetImage('assets/images/skeleton_discover.png')} alt="" />
+        <UIDiscoverSkeleton />
       </div>
     </div>
   );
@@ -84,22 +71,16 @@ const items: readonly BarItem[] = [
   renderBottomNavigationBarItem('我的', 'mine', MineIndex),
 ];
 
-const markLoaded = (e: SyntheticEvent<HTMLImageElement>) => {
-  e.currentTarget.dataset.loaded = 'true';
-};
-
 /** One button of the bar. */
 const TabButton = memo(function TabButton({
   index,
   item,
   selected,
-  visited,
   onTap,
 }: {
   index: number;
   item: BarItem;
   selected: boolean;
-  visited: boolean;
   onTap: (index: number) => void;
 }) {
   return (
@@ -110,22 +91,7 @@ const TabButton = memo(function TabButton({
       className={selected ? `${styles.item} ${styles.selected}` : styles.item}
       onClick={() => onTap(index)}
     >
-      {/* Once the tab has been opened both pictures stay in place, and the selection only shows
-          the one or the other: a switch loads and decodes no picture. Until the selected one
-          has loaded (the tab's first visit), the plain one shows through it. */}
-      <span className={styles.icon}>
-        {visited && (
-          <img
-            className={styles.on}
-            src={assetImage(item.selectedIcon)}
-            alt=""
-            width={28}
-            height={28}
-            onLoad={markLoaded}
-          />
-        )}
-        <img src={assetImage(item.icon)} alt="" width={28} height={28} />
-      </span>
+      <TabIcon name={item.icon} />
       <span>{item.label}</span>
     </button>
   );
@@ -207,14 +173,7 @@ export function HomeIndex() {
       </div>
       <nav className={styles.bar} role="tablist">
         {items.map((item, i) => (
-          <TabButton
-            key={item.label}
-            index={i}
-            item={item}
-            selected={i === index}
-            visited={visited.has(i)}
-            onTap={tap}
-          />
+          <TabButton key={item.label} index={i} item={item} selected={i === index} onTap={tap} />
         ))}
       </nav>
     </div>
