@@ -242,6 +242,42 @@ describe('getParkListByLocation', () => {
     gw.setFault('/park/app/parks', { kind: 'text' });
     expect(await load()).toEqual([false, []]);
   });
+
+  const SHANGHAI = { latitude: 31.2451, longitude: 121.5153, city: '上海市' };
+  const NANJING = { latitude: 32.0603, longitude: 118.7969, city: '南京市' };
+  const asked = () => gw.requests('/park/app/parks').map((r) => r.query.latitude);
+  const firstPark = (p: Promise<[boolean, Record<string, unknown>[]]>) => p.then(([, l]) => l[0]?.parkID);
+
+  it('asked ahead, the page joins the request that is out and takes its answer; later it asks again', async () => {
+    AppData.location = SHANGHAI;
+    gw.setFault('/park/app/parks', { kind: 'delay', ms: 200, times: 1 });
+    ApiBase.askParkListAhead();
+    const [a, b] = await Promise.all([firstPark(load()), firstPark(load())]);
+    expect(asked()).toEqual(['31.2451']);
+    expect([a, b]).toEqual(['3003', '3003']);
+    // Once it has answered, a call sends its own request.
+    await load();
+    expect(asked()).toEqual(['31.2451', '31.2451']);
+  });
+
+  it('a call for another place sends its own request, and both calls take the latest answer', async () => {
+    AppData.location = SHANGHAI;
+    gw.setFault('/park/app/parks', { kind: 'delay', ms: 200, times: 1 });
+    const early = firstPark(load());
+    AppData.location = NANJING;
+    const late = firstPark(load());
+    // Near Nanjing the nearest is the Hongqiao centre; near Lujiazui it would be 3003.
+    expect(await Promise.all([early, late])).toEqual(['3006', '3006']);
+    expect(asked()).toEqual(['31.2451', '32.0603']);
+  });
+
+  it('a failed request is not joined by the next call', async () => {
+    AppData.location = SHANGHAI;
+    gw.setFault('/park/app/parks', { kind: 'text', times: 1 });
+    expect(await load()).toEqual([false, []]);
+    expect((await load())[0]).toBe(true);
+    expect(asked()).toHaveLength(2);
+  });
 });
 
 describe('ids of the gateway answers', () => {

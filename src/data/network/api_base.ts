@@ -41,7 +41,7 @@ const get =
     new AppHttp().get(params(), path);
 const requestUser = latestWins(get(ApiPath.userInfo));
 const requestBabies = latestWins(get(ApiPath.babyList));
-const requestParks = latestWins(
+const sendParks = latestWins(
   get(SharedPath.parks, () => ({
     page: 1,
     limit: 100,
@@ -49,6 +49,26 @@ const requestParks = latestWins(
     latitude: AppData.location.latitude,
   })),
 );
+
+/** The park-list request that is out, with the place it asks about. */
+let parksOut: { at: string; answer: Promise<ResultData> } | undefined;
+
+/**
+ * The parks around `AppData.location`. A call while the same place's list is out joins that request
+ * (the shell asks ahead of the discover page, which then takes the same answer); a call for another
+ * place sends its own, and every call still out settles with the answer to the latest.
+ */
+function requestParks(): Promise<ResultData> {
+  const at = `${AppData.location.latitude},${AppData.location.longitude}`;
+  if (parksOut?.at === at) return parksOut.answer;
+  const out = { at, answer: sendParks() };
+  parksOut = out;
+  const clear = () => {
+    if (parksOut === out) parksOut = undefined;
+  };
+  out.answer.then(clear, clear);
+  return out.answer;
+}
 
 /** Calls back and keeps a throwing callback from becoming an unhandled rejection. */
 export function safeCallBack<A extends unknown[]>(callback: (...args: A) => void, ...args: A): void {
@@ -180,6 +200,15 @@ export class ApiBase {
     const url = isJsonMap(res.data) ? res.data[videoID] : undefined;
     if (typeof url === 'string' && url !== '') safeCallBack(callback, true, url, res);
     else safeCallBack(callback, false, '', res);
+  }
+
+  /**
+   * Sends the park-list request ahead of the page that needs it (the discover page asks once its code
+   * has rendered, which on a first start is a round trip and a render later); that page's request
+   * joins this one while it is out.
+   */
+  static askParkListAhead(): void {
+    void requestParks();
   }
 
   /** Up to 100 parks near `AppData.location`, nearest first, in the gateway's order. */

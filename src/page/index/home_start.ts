@@ -50,10 +50,15 @@ export async function checkVersion(): Promise<void> {
   void showUpdateApp(record);
 }
 
-/** What every new shell starts: device information, location (which picks the park), the version check. */
+/**
+ * What every new shell starts: device information, the park list, location (which picks the park), the
+ * version check.
+ */
 export function startHome(): void {
   void deviceInfo();
   UtilLocation.init();
+  // The discover tab's first request, sent before the tab's first render.
+  ApiBase.askParkListAhead();
   setTimeout(() => void checkVersion(), 0);
 }
 
