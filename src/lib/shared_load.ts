@@ -1,6 +1,7 @@
 // A load that runs one at a time: calls while it is out join it, its result is kept once it has
 // come, and a failed load is forgotten, so the next call tries again. (For code chunks: a page, the
-// home shell's second wave, the rest of the route table.)
+// home shell's second wave, the rest of the route table. For gateway requests, whose answers are not
+// kept, see join_while_out.)
 
 export interface SharedLoad<T> {
   /** Starts or joins the load; resolves at once with a result already in. */

@@ -7,6 +7,7 @@ import { currentBabyIn } from '../../model/baby_model';
 import { UserModel } from '../../model/user_model';
 import { AppCall, AppCallName } from '../../tools/call/app_call';
 import { isIdValue, isJsonMap } from '../../lib/json_map';
+import { joinWhileOut } from '../../lib/join_while_out';
 import { UtilSp } from '../../utils/util_sp';
 import { AppData } from '../app_data';
 import { AppHttp, type HttpParams } from './app_http';
@@ -50,25 +51,15 @@ const sendParks = latestWins(
   })),
 );
 
-/** The park-list request that is out, with the place it asks about. */
-let parksOut: { at: string; answer: Promise<ResultData> } | undefined;
-
 /**
  * The parks around `AppData.location`. A call while the same place's list is out joins that request
  * (the shell asks ahead of the discover page, which then takes the same answer); a call for another
  * place sends its own, and every call still out settles with the answer to the latest.
  */
-function requestParks(): Promise<ResultData> {
-  const at = `${AppData.location.latitude},${AppData.location.longitude}`;
-  if (parksOut?.at === at) return parksOut.answer;
-  const out = { at, answer: sendParks() };
-  parksOut = out;
-  const clear = () => {
-    if (parksOut === out) parksOut = undefined;
-  };
-  out.answer.then(clear, clear);
-  return out.answer;
-}
+const requestParks = joinWhileOut(
+  sendParks,
+  () => `${AppData.location.latitude},${AppData.location.longitude}`,
+);
 
 /** Calls back and keeps a throwing callback from becoming an unhandled rejection. */
 export function safeCallBack<A extends unknown[]>(callback: (...args: A) => void, ...args: A): void {
@@ -105,26 +96,18 @@ async function loadBabies(mayChange: boolean): Promise<BabyLoad> {
   return { ok: true, list, result };
 }
 
-/** The baby list's request that is out (shared by everyone who asks meanwhile), and whether one has answered. */
-let babiesOut: Promise<BabyLoad> | null = null;
+/** The baby list's load (shared by everyone who asks while it is out), and whether one has answered. */
 let babiesLoaded = false;
-
-function shareBabies(fresh: boolean): Promise<BabyLoad> {
-  if (babiesOut && !fresh) return babiesOut;
-  const load = loadBabies(true).then((answer) => {
+const shareBabies = joinWhileOut(() =>
+  loadBabies(true).then((answer) => {
     if (answer.ok) babiesLoaded = true;
     return answer;
-  });
-  babiesOut = load;
-  void load.finally(() => {
-    if (babiesOut === load) babiesOut = null;
-  });
-  return load;
-}
+  }),
+);
 
 /** Tests only: forget the list's request and that it ever answered. */
 export function resetBabyListForTest(): void {
-  babiesOut = null;
+  shareBabies.forget();
   babiesLoaded = false;
 }
 
@@ -174,14 +157,14 @@ export class ApiBase {
    * list must show) asks again, and the callers of the older request get the newer answer too.
    */
   static babyList(options: { fresh?: boolean } = {}): Promise<BabyLoad> {
-    return shareBabies(options.fresh ?? false);
+    return shareBabies({ fresh: options.fresh ?? false });
   }
 
   /** The callback form of `babyList`. */
   static async getBabyList(
     callback: (ok: boolean, list: BabyMap[], result?: ResultData) => void,
   ): Promise<void> {
-    const { ok, list, result } = await shareBabies(false);
+    const { ok, list, result } = await shareBabies();
     safeCallBack(callback, ok, list, result);
   }
 
