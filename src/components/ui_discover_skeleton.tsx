@@ -1,16 +1,11 @@
 // The discover tab's loading picture ("assets/images/skeleton_discover.png"): grey blocks where the
-// banner, the service cards and the lists will be, stretched over the box it is given. Drawn in the
-// page itself, it shows in the first frame that has it, with no request and none of the separate
-// document the browser builds for an SVG picture (which would hold up the shell's first frame).
-export function UIDiscoverSkeleton({ className }: { className?: string }) {
+// banner, the service cards and the lists will be, stretched over the box the page's style sheet
+// gives it. Drawn in the page itself, it shows in the first frame that has it, with no request and
+// none of the separate document the browser builds for an SVG picture (which would hold up the
+// shell's first frame).
+export function UIDiscoverSkeleton() {
   return (
-    <svg
-      className={className}
-      data-picture="skeleton_discover"
-      viewBox="0 0 358 720"
-      preserveAspectRatio="none"
-      aria-hidden="true"
-    >
+    <svg data-picture="skeleton_discover" viewBox="0 0 358 720" preserveAspectRatio="none" aria-hidden="true">
       <rect width="358" height="720" fill="#fff" />
       <rect y="12" width="358" height="179" rx="12" fill="#F0EFEE" />
       <g fill="#F5F4F3">
